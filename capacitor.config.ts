@@ -1,0 +1,12 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'in.zelvo.app',
+  appName: 'Zelvo',
+  webDir: 'www',
+  plugins: {
+    StatusBar: { overlaysWebView: false, style: 'DARK' },
+  },
+};
+
+export default config;

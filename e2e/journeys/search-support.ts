@@ -1,0 +1,118 @@
+import type { Locator, Page } from 'playwright-core';
+
+const HOUR = 3_600_000;
+
+/** A local time `days` from today at the given hour (0-23), on the hour. */
+export function dayAt(days: number, hour: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hour, 0, 0, 0);
+  return d;
+}
+
+export function plusHours(d: Date, hours: number): Date {
+  return new Date(d.getTime() + hours * HOUR);
+}
+
+/** The results address of a search, as the home search opens it. */
+export function resultsAddress(city: string, from: Date | string, to: Date | string): string {
+  const text = (t: Date | string) => encodeURIComponent(typeof t === 'string' ? t : t.toISOString());
+  return `/user-search/${encodeURIComponent(city)}/${text(from)}/${text(to)}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A time as the home search's pickers show it: "DD/MMM/YYYY hh A". */
+export function pickerText(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${pad(d.getDate())}/${MONTHS[d.getMonth()]}/${d.getFullYear()} ${pad(h)} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Picks a day and an hour in one of the home search's date-time pickers, as a user would. */
+export async function pickTime(page: Page, which: 'pickup' | 'dropoff', when: Date): Promise<void> {
+  await page.locator(`#${which}-time`).click();
+  const picker = page.locator(`ion-datetime.${which}-datetime`);
+  await picker.locator('.calendar-day').first().waitFor({ state: 'visible' });
+
+  const shown = await picker.evaluate((el) => (el as HTMLElement & { value?: string }).value ?? '');
+  const shownDate = new Date(shown);
+  let monthSteps = (when.getFullYear() - shownDate.getFullYear()) * 12 + (when.getMonth() - shownDate.getMonth());
+  const stepButton = picker.locator('.calendar-next-prev ion-button').nth(monthSteps < 0 ? 0 : 1);
+  for (; monthSteps !== 0; monthSteps += monthSteps < 0 ? 1 : -1) {
+    await stepButton.click();
+    await page.waitForTimeout(400);
+  }
+  await picker
+    .locator(`button.calendar-day[data-year="${when.getFullYear()}"][data-month="${when.getMonth() + 1}"][data-day="${when.getDate()}"]`)
+    .click();
+
+  await picker.locator('.time-body').click();
+  const wheel = page.locator('ion-popover ion-picker').last();
+  await wheel.waitFor({ state: 'visible' });
+  const hour12 = String(when.getHours() % 12 === 0 ? 12 : when.getHours() % 12);
+  await wheel.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour12}$`) }).click();
+  await page.waitForTimeout(300);
+  await wheel
+    .locator('ion-picker-column')
+    .nth(2)
+    .locator('ion-picker-column-option', { hasText: when.getHours() < 12 ? 'AM' : 'PM' })
+    .click();
+  await page.waitForTimeout(300);
+  await page.locator('ion-popover').last().evaluate((popover) => (popover as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+  await picker.locator('ion-button', { hasText: /done/i }).click();
+  await picker.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
+  const shownText = (await page.locator(`.${which === 'pickup' ? 'pickup' : 'dropoff'}-value`).innerText()).trim();
+  if (shownText !== pickerText(when)) {
+    throw new Error(`The ${which} picker shows ${shownText}, not ${pickerText(when)}.`);
+  }
+}
+
+/** Waits until the home search's error line shows exactly this text (blanks around it aside). */
+export async function errorLineShows(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('.error-text')?.textContent?.trim() === wanted.trim(), text, { timeout: 5000 });
+}
+
+/** The model cards of the results, in the order shown. */
+export function cards(page: Page): Locator {
+  return page.locator('ion-card.model-card');
+}
+
+export function cardOf(page: Page, model: string): Locator {
+  return cards(page).filter({ has: page.locator('.model-name', { hasText: model }) });
+}
+
+export async function cardNames(page: Page): Promise<string[]> {
+  return (await cards(page).locator('.model-name').allInnerTexts()).map((name) => name.trim());
+}
+
+/** Waits until the results have loaded and shows the number of models the header counts. */
+export async function resultsLoaded(page: Page): Promise<void> {
+  await page.locator('.count-line').waitFor({ state: 'visible' });
+  await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+  await cards(page).first().waitFor({ state: 'visible' });
+}
+
+/** The message of the blocking alert on screen, closed with its OK button. */
+export async function closeAlert(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor({ state: 'visible' });
+  const message = (await alert.locator('.alert-message').innerText()).trim();
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}
+
+/** One car model of a search reply, as far as the journeys read it. */
+export interface SearchedModel {
+  id: number;
+  carBrand: string;
+  available: boolean;
+  km5: number;
+  km10: number;
+  km15: number;
+  km20: number;
+  km25: number;
+  extra: number;
+}

@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+import { DEMO, type Stack } from '../support/harness.ts';
+
+export const HOUR = 3600000;
+
+export interface TripRecord {
+  id: number;
+  status: string;
+  fromDate: string;
+  toDate: string;
+  extentionOldDate?: string;
+  extended: boolean;
+  kmsOpted: number;
+  numOfHrsBooked: number;
+  actualAmount: number;
+  paidAmount: number;
+  rating?: number | null;
+  complaint?: string | null;
+  comments?: string | null;
+  carBrandId: number;
+}
+
+/** A trip of the demo customer put on the stand-in directly, starting `startsIn` hours from this hour. */
+export async function addTrip(stack: Stack, trip: { status: string; startsIn: number; hours: number; slab: number; modelId?: number }): Promise<TripRecord> {
+  const thisHour = Math.floor(Date.now() / HOUR) * HOUR;
+  const from = thisHour + trip.startsIn * HOUR;
+  const modelId = trip.modelId ?? 3;
+  const model = await stack.api<Record<string, number>>(`car-brand/${modelId}`);
+  const rent = model[`km${trip.slab}`]! * trip.hours;
+  return stack.api<TripRecord>('booking', {
+    body: {
+      userId: DEMO.customer,
+      userName: 'Chitra Iyer',
+      updBy: DEMO.customer,
+      carBrandId: modelId,
+      city: 'hyderabad',
+      pickupPoint: 'Madhapur',
+      fromDate: new Date(from).toISOString(),
+      toDate: new Date(from + trip.hours * HOUR).toISOString(),
+      kmsOpted: trip.slab,
+      numOfHrsBooked: trip.hours,
+      actualAmount: rent,
+      paidAmount: rent,
+      paymentBy: 'Razorpay',
+      paymentId: 'pay_e2e' + Date.now(),
+      depositType: 'FD',
+      depositAmount: model['refund'],
+      status: trip.status,
+      complaint: '',
+    },
+  });
+}
+
+/** Opens the customer's own trips and waits until the list has loaded. */
+export async function openOwnTrips(stack: Stack, page: Page): Promise<void> {
+  await page.goto(`${stack.url}/mybookings/0`);
+  await page.getByText(/No of bookings: \d+/).waitFor();
+  await waitForOverlays(page);
+}
+
+/** Waits until the wait overlay has closed. */
+export async function waitForOverlays(page: Page): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+/** The trip card of a booking, found by the id on its top line. */
+export function tripCard(page: Page, id: number): Locator {
+  return page.locator('ion-card', { has: page.getByText(`FareBreakup-ID:${id}`, { exact: true }) });
+}
+
+/** The text of the toast on screen, once it shows. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return (await toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '')) as string;
+}
+
+/** Pulls the list down far enough for the refresher to load it again, and waits until it has. */
+export async function pullToRefresh(stack: Stack, page: Page, mobile: number): Promise<void> {
+  const reloaded = page.waitForResponse((response) => response.url().endsWith(`/booking/peruser/${mobile}`));
+  const box = (await page.locator('ion-content.trips').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 15);
+  }
+  await page.mouse.up();
+  await reloaded;
+  await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** Waits until the alert, popover or modal on top has finished its opening animation. */
+export async function overlayShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const wrapper = document.querySelector(sel);
+    return wrapper !== null && getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((animation) => animation.playState === 'finished');
+  }, selector);
+}

@@ -1,0 +1,274 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context.ts';
+import type { Reply } from '../db/store.ts';
+import { assertCarFree, modelAvailability, type FleetCar, type Period } from '../fleet/availability.ts';
+import { localDayBounds } from '../http/dates.ts';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
+import { isPlainObject, oneOf, readRecord, requireMobile, requireText, type CleanRecord } from '../http/fields.ts';
+import {
+  choiceValue,
+  dateValue,
+  flagValue,
+  idValue,
+  mobileValue,
+  pageSizeValue,
+  pageValue,
+  textValue,
+  type Params,
+  type Query,
+} from '../http/params.ts';
+import { BOOKING, BOOKING_STATUSES, OPEN_STATUSES, PAYMENT } from '../records.ts';
+import { findUser } from '../accounts/accounts.ts';
+
+/** The date a list of all bookings is sorted and filtered by, and its column. */
+const DATE_COLUMNS = { bookingDate: 'booking_ms', fromDate: 'from_ms', toDate: 'to_ms' } as const;
+const LIST_KINDS = ['TODAY', 'ENABLEMENTS', 'ALL', 'BETWEEN'] as const;
+/** Lists that are not paged still stop somewhere. */
+const MOST_UNPAGED = 2000;
+
+interface BookingBody {
+  record: CleanRecord;
+  payment: CleanRecord | null;
+}
+
+const isOpen = (status: unknown) => (OPEN_STATUSES as readonly unknown[]).includes(status);
+
+function readBookingBody(body: unknown): BookingBody {
+  const record = readRecord(body, BOOKING, 'booking');
+  if (record['status'] !== undefined) {
+    // The editor's "start ride" step is stored as in progress.
+    const status = record['status'] === 'S' ? 'I' : record['status'];
+    record['status'] = oneOf(status, BOOKING_STATUSES, 'status');
+  }
+  const raw = (body as Record<string, unknown>)['payment'];
+  const payment = raw === undefined || raw === null ? null : readRecord(raw, PAYMENT, 'payment');
+  if (payment && (typeof payment['amountPaid'] !== 'number' || payment['amountPaid'] <= 0)) {
+    throw badRequest('payment.amountPaid must be an amount above 0.');
+  }
+  return { record, payment };
+}
+
+function periodOf(record: CleanRecord): Period {
+  const from = Date.parse(String(record['fromDate']));
+  const to = Date.parse(String(record['toDate']));
+  if (Number.isNaN(from) || Number.isNaN(to)) {
+    throw badRequest('fromDate and toDate are required.');
+  }
+  if (to <= from) {
+    throw badRequest('toDate must be later than fromDate.');
+  }
+  return { from, to };
+}
+
+/** The columns kept beside the record so that periods compare as numbers. */
+function timeColumns(record: CleanRecord, period: Period) {
+  return { from_ms: period.from, to_ms: period.to, booking_ms: Date.parse(String(record['bookingDate'])) };
+}
+
+export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
+  const bookings = ctx.stores.bookings;
+
+  function existingBooking(params: Params): Reply {
+    const id = idValue(params['id'], 'booking id');
+    const booking = bookings.get(id);
+    if (!booking) {
+      throw notFound(`No booking has the id ${id}.`);
+    }
+    return booking;
+  }
+
+  function carRecord(carId: number): Reply {
+    const car = ctx.stores.cars.get(carId);
+    if (!car) {
+      throw badRequest(`carId ${carId} names no car.`);
+    }
+    return car;
+  }
+
+  /** Records a payment received on the booking; missing details come from the booking. */
+  function recordPayment(payment: CleanRecord, booking: Reply): void {
+    ctx.stores.payments.insert({
+      phase: booking['status'] ?? null,
+      paidBy: booking['updBy'] ?? null,
+      userId: booking['userId'] ?? null,
+      per10: booking['only10PersentEnabled'] ?? false,
+      paymentBy: booking['paymentBy'] ?? null,
+      paymentId: booking['paymentId'] ?? null,
+      date: new Date(ctx.now()).toISOString(),
+      ...payment,
+      bid: booking['id'] as number,
+    });
+  }
+
+  /**
+   * Gives an open booking a car: the one it names when that car is free, else a free car of
+   * its model in its city, one at the chosen pick-up point first.
+   */
+  function assignCar(record: CleanRecord, period: Period, bookingId: number): void {
+    if (typeof record['carId'] === 'number') {
+      const car = carRecord(record['carId']);
+      assertCarFree(ctx, record['carId'], period, bookingId);
+      record['carNumber'] = car['number'] as string;
+      return;
+    }
+    const city = String(record['city']);
+    const model = modelAvailability(ctx, city, record['carBrandId'] as number, period, bookingId);
+    if (!model.available) {
+      throw conflict(`No ${String(record['carBrandName'] ?? 'car of this model')} is free in ${city} for this period.`);
+    }
+    const atPoint = (car: FleetCar) => car.pickupPoint === record['pickupPoint'];
+    const car = model.freeCars.find(atPoint) ?? model.freeCars[0]!;
+    record['carId'] = car.id;
+    record['carNumber'] = car.number;
+  }
+
+  app.post('/booking', async (request) => {
+    const { record, payment } = readBookingBody(request.body);
+    const now = new Date(ctx.now()).toISOString();
+    const userId = requireMobile(record, 'userId', 'userId (the rider)');
+    if (!findUser(ctx, userId)) {
+      throw badRequest('userId must be the mobile number of a registered user.');
+    }
+    const brandId = record['carBrandId'];
+    const brand = typeof brandId === 'number' ? ctx.stores.carBrands.get(brandId) : undefined;
+    if (!brand) {
+      throw badRequest('carBrandId must name a car model.');
+    }
+    record['city'] = requireText(record, 'city');
+    record['carBrandName'] ??= brand['carBrand'] as string;
+    record['status'] ??= 'B';
+    record['bookingDate'] ??= now;
+    record['updateDate'] ??= now;
+    const period = periodOf(record);
+
+    const id = ctx.db.transaction(() => {
+      if (isOpen(record['status'])) {
+        assignCar(record, period, 0);
+      }
+      const id = bookings.insert(record, timeColumns(record, period));
+      const saved = bookings.get(id)!;
+      if (payment) {
+        recordPayment(payment, saved);
+      } else if (typeof record['paidAmount'] === 'number' && record['paidAmount'] > 0) {
+        // The amount paid online when booking is the booking's first payment.
+        recordPayment({ amountPaid: record['paidAmount'], deposit: false }, saved);
+      }
+      return id;
+    })();
+    return bookings.get(id);
+  });
+
+  /**
+   * Updates a booking with the whole record the app holds. A `payment` in the body is recorded
+   * as received; `extended` marks an extension of the period. The car number always follows
+   * the car the booking names.
+   */
+  app.put('/booking/:id', async (request) => {
+    const params = request.params as Params;
+    const existing = existingBooking(params);
+    const id = existing['id'] as number;
+    const rawId = isPlainObject(request.body) ? request.body['id'] : undefined;
+    if (rawId !== undefined && rawId !== null && Number(rawId) !== id) {
+      throw badRequest('id of the booking does not match the address.');
+    }
+    const { record, payment } = readBookingBody(request.body);
+    if (flagValue((request.query as Query)['extended'], 'extended')) {
+      record['extended'] = true;
+    }
+    record['updateDate'] ??= new Date(ctx.now()).toISOString();
+    const merged: CleanRecord = { ...existing, ...record };
+    if (merged['carBrandId'] !== existing['carBrandId'] && !ctx.stores.carBrands.get(Number(merged['carBrandId']))) {
+      throw badRequest('carBrandId must name a car model.');
+    }
+    if (typeof merged['carId'] === 'number') {
+      record['carNumber'] = carRecord(merged['carId'])['number'] as string;
+    } else if (record['carId'] === null) {
+      record['carNumber'] = null;
+    }
+    const period = periodOf(merged);
+
+    ctx.db.transaction(() => {
+      const periodChanged = merged['fromDate'] !== existing['fromDate'] || merged['toDate'] !== existing['toDate'];
+      const carChanged = merged['carId'] !== existing['carId'];
+      if (isOpen(merged['status']) && (periodChanged || carChanged || !isOpen(existing['status']))) {
+        if (typeof merged['carId'] === 'number') {
+          assertCarFree(ctx, merged['carId'], period, id);
+        } else if (!modelAvailability(ctx, String(merged['city']), Number(merged['carBrandId']), period, id).available) {
+          throw conflict('No car of this model is free in the city for the new period.');
+        }
+      }
+      bookings.update(id, record, timeColumns(merged, period));
+      if (payment) {
+        recordPayment(payment, bookings.get(id)!);
+      }
+    })();
+    return bookings.get(id);
+  });
+
+  app.get('/booking/:id', async (request) => existingBooking(request.params as Params));
+
+  app.get('/booking/peruser/:mobile', async (request) => {
+    const mobile = mobileValue((request.params as Params)['mobile'], 'mobile number');
+    return bookings.list('SELECT * FROM bookings WHERE userId = ? ORDER BY booking_ms DESC, id DESC', mobile);
+  });
+
+  app.get('/booking/percar/:number', async (request) => {
+    const number = textValue((request.params as Params)['number'], 'car number', 20);
+    return bookings.list('SELECT * FROM bookings WHERE carNumber = ? ORDER BY from_ms DESC, id DESC', number);
+  });
+
+  app.get('/booking/permodel/:id', async (request) => {
+    const id = idValue((request.params as Params)['id'], 'car model id');
+    return bookings.list('SELECT * FROM bookings WHERE carBrandId = ? ORDER BY from_ms DESC, id DESC', id);
+  });
+
+  /**
+   * All bookings for administrators. TODAY: booked today; ENABLEMENTS: rides (booked or in
+   * progress) that run during today; ALL: every booking, newest first, one page at a time;
+   * BETWEEN: those whose chosen date falls on the days from `fromDate` to `toDate`.
+   */
+  app.get('/booking/all/:mobile', async (request) => {
+    const mobile = mobileValue((request.params as Params)['mobile'], 'mobile number');
+    if (findUser(ctx, mobile)?.record['role'] !== 'A') {
+      throw forbidden('Only administrators can list all bookings.');
+    }
+    const query = request.query as Query;
+    const kind = choiceValue(query['type'], 'type', LIST_KINDS, 'TODAY');
+    const column = DATE_COLUMNS[choiceValue(query['sortKey'], 'sortKey', ['bookingDate', 'fromDate', 'toDate'] as const, 'bookingDate')];
+    const today = localDayBounds(ctx.now());
+    switch (kind) {
+      case 'TODAY':
+        return bookings.list(
+          'SELECT * FROM bookings WHERE booking_ms >= ? AND booking_ms < ? ORDER BY booking_ms DESC, id DESC LIMIT ?',
+          today.start,
+          today.end,
+          MOST_UNPAGED,
+        );
+      case 'ENABLEMENTS':
+        return bookings.list(
+          `SELECT * FROM bookings WHERE status IN ('B', 'I') AND from_ms < ? AND to_ms > ?
+           ORDER BY from_ms, id LIMIT ?`,
+          today.end,
+          today.start,
+          MOST_UNPAGED,
+        );
+      case 'ALL': {
+        const size = pageSizeValue(query['noOfRecords']);
+        return bookings.list(
+          `SELECT * FROM bookings ORDER BY ${column} DESC, id DESC LIMIT ? OFFSET ?`,
+          size,
+          pageValue(query['pageNo']) * size,
+        );
+      }
+      case 'BETWEEN': {
+        const ends = [dateValue(query['fromDate'], 'fromDate'), dateValue(query['toDate'], 'toDate')];
+        return bookings.list(
+          `SELECT * FROM bookings WHERE ${column} >= ? AND ${column} < ? ORDER BY ${column}, id LIMIT ?`,
+          localDayBounds(Math.min(...ends)).start,
+          localDayBounds(Math.max(...ends)).end,
+          MOST_UNPAGED,
+        );
+      }
+    }
+  });
+}

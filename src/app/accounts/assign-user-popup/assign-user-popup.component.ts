@@ -1,0 +1,106 @@
+import { Component, inject } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { Register } from '../../core/models';
+import { LoaderService } from '../../core/services/loader.service';
+import { ToastMsgService } from '../../core/services/toast-msg.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { failureMessage } from '../../core/rest/rest-failure';
+import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
+import { USERS_LOAD_FAILED, UsersBase } from '../users-base/users-base';
+import { UserNamePipe, hasText, updatedAfterJoin, userDate } from '../users-base/user-row';
+
+/** What the picker hands back: the picked user's mobile number and name. */
+export interface AssignedUser {
+  userId?: number;
+  userName?: string;
+}
+
+export const SEARCH_TOO_SHORT = 'minimun 4 numbers required to search';
+/** Fewest characters a search sends. */
+const SEARCH_MIN_LENGTH = 4;
+
+/**
+ * Finds users by part of a name or mobile number and returns the one picked. Closes with
+ * { userId, userName } on "Assign", with null from its close controls.
+ */
+@Component({
+  selector: 'app-assign-user-popup',
+  templateUrl: './assign-user-popup.component.html',
+  styleUrls: ['./assign-user-popup.component.scss'],
+  imports: [
+    FormsModule,
+    DatePipe,
+    TimeAgoPipe,
+    UserNamePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonItem,
+    IonList,
+    IonLabel,
+    IonAvatar,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+})
+export class AssignUserPopup extends UsersBase {
+  private readonly popoverController = inject(PopoverController);
+  private readonly loaderService = inject(LoaderService);
+  private readonly toast = inject(ToastMsgService);
+  private readonly dialog = inject(DialogService);
+
+  readonly userDate = userDate;
+  readonly updatedAfterJoin = updatedAfterJoin;
+  readonly hasText = hasText;
+
+  userSearch?: string;
+
+  closeMe(): void {
+    void this.popoverController.dismiss(null);
+  }
+
+  assign(user: Register): void {
+    const picked: AssignedUser = { userId: user.mobileNumber, userName: user.name };
+    void this.popoverController.dismiss(picked);
+  }
+
+  async searchUsers(): Promise<void> {
+    const text = this.userSearch ?? '';
+    if (text.length < SEARCH_MIN_LENGTH) {
+      await this.dialog.alert(SEARCH_TOO_SHORT);
+      return;
+    }
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    try {
+      this.users = await this.userService.getUsersWildCard(text);
+    } catch (error) {
+      void this.toast.presentToast(USERS_LOAD_FAILED + failureMessage(error));
+    } finally {
+      await loading.dismiss(null, 'users');
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Register, UserInfo } from '../../core/models';
+import { AuthService } from '../../core/services/auth.service';
+import { ProfilerComponent } from '../profiler/profiler.component';
+import { profileTitle } from './profile-title';
+
+export const NO_USER_RECORD = 'This account has no user profile: a supervisor signs in without one.';
+
+/** The signed-in user's own profile, edited in place on the record that `AuthService` holds. */
+@Component({
+  selector: 'app-myprofile',
+  templateUrl: './myprofile.component.html',
+  styleUrls: ['./myprofile.component.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ProfilerComponent],
+})
+export class MyprofileComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+
+  readonly noUserRecord = NO_USER_RECORD;
+  userInfo?: UserInfo | null;
+  register?: Register;
+
+  ngOnInit(): void {
+    this.userInfo = this.auth.userInfo;
+    this.register = this.userInfo?.user ?? undefined;
+  }
+
+  get title(): string {
+    return profileTitle(this.register);
+  }
+}

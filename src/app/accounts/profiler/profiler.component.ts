@@ -1,0 +1,298 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonModal,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  NavController,
+} from '@ionic/angular/standalone';
+import { PicInfo, Register } from '../../core/models';
+import { ZelvoConstants } from '../../core/zelvo-constants';
+import { AuthService } from '../../core/services/auth.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { PopoverService } from '../../core/services/popover.service';
+import { ToastMsgService } from '../../core/services/toast-msg.service';
+import { PhoneCallService } from '../../core/platform/phone-call.service';
+import { UserService } from '../../core/rest/user.service';
+import { failureMessage } from '../../core/rest/rest-failure';
+import { ChooserEvent, PictureStepsService } from '../../core/pictures/picture-steps.service';
+import { ProfileAcceptancePopup } from '../profile-acceptance-popup/profile-acceptance-popup.component';
+import { AcceptanceResult, isDecision } from '../profile-acceptance-popup/acceptance-rules';
+import { ShowImagePopup } from '../show-image-popup/show-image-popup.component';
+import { hasText } from '../users-base/user-row';
+import { isUsableMobile } from '../account-rules';
+import {
+  PICTURE_SLOTS,
+  PictureSlot,
+  ProfileMessages,
+  STATUS_REQUEST_FAILED,
+  UPDATE_REFUSED,
+  decisionNotice,
+  dobDate,
+  emptyMessages,
+  formatDob,
+  hasHolder,
+  profileChecks,
+  showfriendlyStatus,
+  statusColour,
+} from './profile-rules';
+
+/**
+ * One user record with its five pictures. In the own-profile mode (`isAdmin` true) the user edits
+ * and sends the record; in the review mode an administrator accepts or rejects the profile.
+ * The editor works on the record object it is given.
+ */
+@Component({
+  selector: 'app-profiler',
+  templateUrl: './profiler.component.html',
+  styleUrls: ['./profiler.component.scss'],
+  imports: [
+    FormsModule,
+    DatePipe,
+    NgTemplateOutlet,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonTextarea,
+    IonDatetime,
+    IonModal,
+    IonRadioGroup,
+    IonRadio,
+  ],
+})
+export class ProfilerComponent implements OnInit, ProfileMessages {
+  private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastMsgService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly popovers = inject(PopoverService);
+  private readonly dialog = inject(DialogService);
+  private readonly userService = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly phone = inject(PhoneCallService);
+  private readonly pictures = inject(PictureStepsService);
+  readonly imageCompress = this.pictures.imageCompress;
+
+  @Input({ required: true }) register!: Register;
+  /** True: the own-profile mode; false: the review mode. */
+  @Input() isAdmin = false;
+
+  /** The five pictures, numbered 1 to 5. */
+  get slots(): readonly PictureSlot[] {
+    return PICTURE_SLOTS;
+  }
+
+  /** The two sides of the identity card, then of the driving licence. */
+  get documentSlots(): { aadhar: readonly PictureSlot[]; license: readonly PictureSlot[] } {
+    return { aadhar: PICTURE_SLOTS.slice(1, 3), license: PICTURE_SLOTS.slice(3, 5) };
+  }
+  readonly dobMin = '1970-01-01';
+  readonly dobMax = '2100-12-09';
+  readonly hasText = hasText;
+  readonly dobDate = dobDate;
+  readonly formatDob = formatDob;
+  readonly showfriendlyStatus = showfriendlyStatus;
+  readonly statusColour = statusColour;
+
+  isModify = false;
+  profilePicMsg = '';
+  emailMsg = '';
+  nameMsg = '';
+  addressMsg = '';
+  aadharMsg = '';
+  licMsg = '';
+  dobMsg = '';
+  emergencgMsg = '';
+  aadharDocs1Msg = '';
+  aadharDocs2Msg = '';
+  licDocs1Msg = '';
+  licDocs2Msg = '';
+  userImageRetrivalMsg = '';
+  currentPopover?: Promise<unknown>;
+  /** Whether the date picker is open. */
+  dobOpen = false;
+
+  /** The review mode offers the decision to administrators only. */
+  get canReview(): boolean {
+    return this.auth.userInfo?.role === ZelvoConstants.ADMIN_CODE;
+  }
+
+  ngOnInit(): void {
+    this.loadUserDocs();
+  }
+
+  /** Asks for the five stored pictures at once; each answer fills its own holder as it arrives. */
+  loadUserDocs(): void {
+    const mobileNumber = this.register?.mobileNumber;
+    if (!isUsableMobile(mobileNumber)) {
+      return;
+    }
+    for (const slot of this.slots) {
+      this.userService.retriveFile(slot.kind, mobileNumber as number).subscribe({
+        next: (blob) => this.createImageFromBlob(slot, blob),
+        error: (error: unknown) => (this.userImageRetrivalMsg = failureMessage(error)),
+      });
+    }
+  }
+
+  /**
+   * A fetched picture with at least one byte replaces the slot's holder once it has been read
+   * as a data URL (the reading completes later); an empty answer changes nothing.
+   */
+  createImageFromBlob(slot: PictureSlot, blob: Blob | null | undefined): void {
+    const fetched = new PicInfo();
+    const register = this.register;
+    const landing = {
+      get url(): string | null | undefined {
+        return fetched.url;
+      },
+      set url(value: string | null | undefined) {
+        fetched.url = value;
+        register[slot.field] = fetched;
+      },
+    };
+    void ZelvoConstants.createImageFromBlob(landing, blob);
+  }
+
+  /** The picture of a slot, or its placeholder while it has none. */
+  pictureOf(slot: PictureSlot): string {
+    const holder = this.register[slot.field];
+    return hasHolder(holder) && holder.url ? holder.url : slot.placeholder;
+  }
+
+  hasPicture(slot: PictureSlot): boolean {
+    const holder = this.register[slot.field];
+    return hasHolder(holder) && !!holder.url;
+  }
+
+  messageOf(slot: PictureSlot): string {
+    return this[slot.messageField];
+  }
+
+  previewMyImage(event: ChooserEvent, number: number): void {
+    const slot = this.slots[number - 1];
+    if (slot) {
+      void this.pictures.previewMyImage(event, (holder) => (this.register[slot.field] = holder));
+    }
+  }
+
+  compressFile(holder: PicInfo): Promise<void> {
+    return this.pictures.compressFile(holder);
+  }
+
+  dataURItoBlob(base64: string): Blob {
+    return this.pictures.dataURItoBlob(base64);
+  }
+
+  deleteMobilePic(number: number): void {
+    const slot = this.slots[number - 1];
+    if (slot) {
+      delete this.register[slot.field];
+    }
+  }
+
+  modify(): void {
+    this.isModify = !this.isModify;
+  }
+
+  call(): void {
+    if (this.register.mobileNumber) {
+      this.phone.call(this.register.mobileNumber);
+    }
+  }
+
+  clearValidations(): void {
+    Object.assign(this, emptyMessages());
+  }
+
+  validate(): boolean {
+    this.clearValidations();
+    const { ok, messages } = profileChecks(this.register);
+    Object.assign(this, messages);
+    return ok;
+  }
+
+  /**
+   * Sends the record once every chosen picture has been compressed, then its changed pictures.
+   * Only a save that was stored whole ends edit mode and opens the home search; after a refusal
+   * (already told) the form stays open with what was typed.
+   */
+  async updateUser(): Promise<void> {
+    if (!this.validate()) {
+      await this.dialog.alert(UPDATE_REFUSED);
+      return;
+    }
+    await this.pictures.settled();
+    const stored = await this.userService.putUser(this.register.mobileNumber as number, this.register);
+    if (stored) {
+      this.isModify = false;
+      await this.nav.navigateRoot('/search');
+    }
+  }
+
+  async acceptProfile(): Promise<void> {
+    const opened = this.popovers.open<AcceptanceResult>(ProfileAcceptancePopup, undefined, {
+      backdropDismiss: true,
+      keyboardClose: true,
+      animated: true,
+    });
+    this.currentPopover = opened;
+    const result = await opened;
+    if (!isDecision(result)) {
+      return;
+    }
+    const before = { status: this.register.status, comments: this.register.comments };
+    this.register.status = result.status;
+    this.register.comments = result.comments;
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    try {
+      await this.userService.acceptProfile(this.register);
+    } catch {
+      // Told by the service; the profile shows the status the server still holds.
+      this.register.status = before.status;
+      this.register.comments = before.comments;
+      return;
+    } finally {
+      await loading.dismiss(null, 'accept');
+    }
+    void this.toast.presentToast(decisionNotice(result.status, this.register.mobileNumber));
+  }
+
+  async loadLatestStatus(): Promise<void> {
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    try {
+      const answer = await this.userService.loadLatestStatus(this.register);
+      this.register.status = answer.status;
+      this.register.comments = answer.comments;
+    } catch (error) {
+      void this.dialog.alert(STATUS_REQUEST_FAILED + failureMessage(error));
+    } finally {
+      await loading.dismiss(null, 'status');
+    }
+  }
+
+  imagePopup(url: string | null | undefined): void {
+    this.currentPopover = this.popovers.open(ShowImagePopup, { image: url }, {
+      cssClass: 'my-custom-class',
+      backdropDismiss: true,
+      keyboardClose: true,
+      animated: true,
+    });
+  }
+
+  /** The url of a slot's holder, as the large view shows it. */
+  urlOf(slot: PictureSlot): string | null | undefined {
+    const holder = this.register[slot.field];
+    return hasHolder(holder) ? holder.url : undefined;
+  }
+}

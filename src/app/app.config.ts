@@ -1,0 +1,22 @@
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { routes } from './app.routes';
+import { DialogService } from './core/services/dialog.service';
+import { exportHooks } from './core/services/export-hooks';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ mode: 'md' }),
+    // An address that no route matches does not open: the current screen stays.
+    provideRouter(routes, withNavigationErrorHandler((error) => console.error('Navigation failed:', error.error))),
+    provideHttpClient(),
+    provideAppInitializer(() => {
+      const dialog = inject(DialogService);
+      exportHooks.confirm = (message) => dialog.confirm(message);
+    }),
+  ],
+};

@@ -1,0 +1,53 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { Booking } from '../../core/models';
+import { RouteRecordService } from '../../core/routing/route-record';
+import { ConfirmationLine, confirmationLines } from './confirmation-rules';
+
+/** Tells the user that the booking is made, with its id, period, amounts and pick-up notes. */
+@Component({
+  selector: 'app-book-confirmation',
+  templateUrl: './book-confirmation.component.html',
+  styleUrls: ['./book-confirmation.component.scss'],
+  imports: [CurrencyPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+})
+export class BookConfirmationComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly routeRecord = inject(RouteRecordService);
+
+  booking = new Booking();
+  lines: ConfirmationLine[] = [];
+  readonly notes = [
+    'Please carry original aadhar',
+    'Please carry original driving license',
+    'Security Deposit(mentioned on mail) or any Two Wheeler+ Rs.1000',
+  ];
+
+  ngOnInit(): void {
+    const booking = this.routeRecord.read<Booking>(this.route, 'booking', '/search');
+    if (booking) {
+      this.booking = booking;
+      this.lines = confirmationLines(booking);
+    }
+  }
+
+  /** A new step forward to the home search, never back to the booking screen. */
+  home(): void {
+    void this.router.navigate(['/search']);
+  }
+}

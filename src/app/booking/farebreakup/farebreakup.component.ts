@@ -1,0 +1,34 @@
+import { CurrencyPipe } from '@angular/common';
+import { Component, Input, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/angular/standalone';
+import { Booking } from '../../core/models';
+import { FareRow, fareRows } from './fare-rules';
+
+/**
+ * The fare breakup of a booking, read from the host's record on every check so that it follows
+ * the host's edits; nothing is shown until the host asks for it.
+ */
+@Component({
+  selector: 'app-farebreakup',
+  templateUrl: './farebreakup.component.html',
+  styleUrls: ['./farebreakup.component.scss'],
+  imports: [CurrencyPipe, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonButton, IonIcon],
+})
+export class FarebreakupComponent {
+  private readonly router = inject(Router);
+
+  @Input() booking: Booking = new Booking();
+  @Input() fareBreakupReq = false;
+
+  get rows(): FareRow[] {
+    return fareRows(this.booking ?? new Booking());
+  }
+
+  /** Opens the payments of the booking; a booking that has no id yet has none to show. */
+  showPayments(bid: unknown): void {
+    if (bid !== undefined && bid !== null && bid !== '') {
+      void this.router.navigate(['payments', String(bid)]);
+    }
+  }
+}

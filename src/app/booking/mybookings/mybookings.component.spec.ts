@@ -1,0 +1,305 @@
+import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Booking, CarBrandInfo } from '../../core/models';
+import { BookingService } from '../../core/rest/booking.service';
+import { CarmodelService } from '../../core/rest/carmodel.service';
+import { AuthService } from '../../core/services/auth.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { PopoverService } from '../../core/services/popover.service';
+import { ToastMsgService } from '../../core/services/toast-msg.service';
+import { screenText } from '../../../testing/screen-text';
+import { ComplaintPopup } from '../complaint-popup/complaint-popup.component';
+import { ExtendTripPopup } from '../extend-trip-popup/extend-trip-popup.component';
+import { RateTripPopup } from '../rate-trip-popup/rate-trip-popup.component';
+import { MybookingsComponent } from './mybookings.component';
+import { CANCEL_PROMPT, CANCEL_REFUSED, LOAD_FAILED } from './trip-rules';
+
+@Component({ template: '' })
+class BlankComponent {}
+
+const HOUR = 3600000;
+const CUSTOMER = 9000000003;
+
+function trip(fields: Partial<Booking>): Booking {
+  return Object.assign(new Booking(), { carBrandId: 3, carBrandName: 'Swift', pickupPoint: 'Ameerpet' }, fields);
+}
+
+const failure = (message: string) => new HttpErrorResponse({ status: 500, error: { message } });
+
+async function open(opts: { id?: string; bookings?: () => Promise<unknown[]> } = {}) {
+  const getUserBookings = vi.fn(opts.bookings ?? (async (): Promise<unknown[]> => []));
+  const updateBooking = vi.fn(async (_b: Booking, _extended: boolean): Promise<unknown> => ({}));
+  const getCarBrand = vi.fn(async (_id: unknown): Promise<CarBrandInfo> => Object.assign(new CarBrandInfo(), { km5: 100, km10: 150 }));
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const alert = vi.fn(async (_m: string) => undefined);
+  const prompt = vi.fn(async (): Promise<Record<string, string> | null> => null);
+  const popoverOpen = vi.fn(async (_c: unknown, _p?: unknown, _o?: unknown): Promise<unknown> => undefined);
+  const presentToast = vi.fn(async (_m: string) => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'mybookings/:id', component: BlankComponent },
+        { path: 'farebreakup/:booking', component: BlankComponent },
+        { path: 'admin-bookings', component: BlankComponent },
+      ]),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: opts.id ?? '0' }) } } },
+      { provide: AuthService, useValue: { userInfo: { role: 'C', userId: CUSTOMER, supervisorId: 0, user: { mobileNumber: CUSTOMER } } } },
+      { provide: BookingService, useValue: { getUserBookings, updateBooking } },
+      { provide: CarmodelService, useValue: { getCarBrand } },
+      { provide: LoaderService, useValue: { loader: async () => overlay } },
+      { provide: DialogService, useValue: { alert, prompt } },
+      { provide: PopoverService, useValue: { open: popoverOpen } },
+      { provide: ToastMsgService, useValue: { presentToast, presentToastBottom: vi.fn(async () => undefined) } },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const fixture: ComponentFixture<MybookingsComponent> = TestBed.createComponent(MybookingsComponent);
+  fixture.detectChanges();
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  await router.navigateByUrl('/mybookings/' + (opts.id ?? '0'));
+  await settle();
+  const el = fixture.nativeElement as HTMLElement;
+  const cards = () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card));
+  const buttons = () => [...el.querySelectorAll('ion-card ion-button')].map((b) => b.textContent?.trim());
+  const click = async (text: string) => {
+    [...el.querySelectorAll<HTMLElement>('ion-card ion-button')].find((b) => b.textContent?.trim() === text)?.click();
+    await settle();
+  };
+  return {
+    fixture,
+    screen: fixture.componentInstance,
+    router,
+    el,
+    settle,
+    cards,
+    buttons,
+    click,
+    text: () => screenText(el),
+    getUserBookings,
+    updateBooking,
+    getCarBrand,
+    overlay,
+    alert,
+    prompt,
+    popoverOpen,
+    presentToast,
+  };
+}
+
+describe('MybookingsComponent', () => {
+  describe('loading', () => {
+    it('loads the own trips once, with their actions, and not again on coming back', async () => {
+      const t = await open({
+        bookings: async () => [
+          trip({ id: 1, status: 'B', fromDate: new Date(Date.now() + 6 * HOUR).toISOString() }),
+          trip({ id: 2, status: 'I' }),
+          trip({ id: 3, status: 'C' }),
+          trip({ id: 4, status: 'C', rating: 0, complaint: 'late' }),
+          trip({ id: 5, status: 'CU' }),
+        ],
+      });
+      expect(t.getUserBookings).toHaveBeenCalledTimes(1);
+      expect(t.getUserBookings).toHaveBeenCalledWith(String(CUSTOMER));
+      expect(t.overlay.dismiss).toHaveBeenCalled();
+      expect(t.text()).toContain('My Trips');
+      expect(t.text()).toContain('No of bookings: 5');
+      expect(t.buttons()).toEqual(['Cancel', 'Extend', 'Rate the Ride', 'Complaint']);
+      expect(t.cards()[3]).toContain('You Rated :0');
+      expect(t.cards()[3]).toContain('Your Complaint :late');
+      expect(t.cards()[0]).toMatch(/^BOOKED FareBreakup-ID:1 /);
+      expect(t.cards()[4]).toMatch(/^CANCELLED\(U\) /);
+
+      await t.router.navigateByUrl('/farebreakup/x');
+      await t.router.navigateByUrl('/mybookings/0');
+      await t.settle();
+      expect(t.getUserBookings).toHaveBeenCalledTimes(1);
+    });
+
+    it("shows another user's trips under their number, without any action", async () => {
+      const t = await open({ id: '9000000004', bookings: async () => [trip({ id: 8, status: 'B', updBy: 9000000001 }), trip({ id: 9, status: 'C' })] });
+      expect(t.getUserBookings).toHaveBeenCalledWith('9000000004');
+      expect(t.text()).toContain('9000000004 Trips');
+      expect(t.buttons()).toEqual([]);
+      expect(t.cards()[0]).toContain('Booked By 9000000001');
+      const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
+      t.el.querySelector<HTMLElement>('ion-card .top-line')?.click();
+      expect(navigate).toHaveBeenCalledWith(['farebreakup', JSON.stringify(t.screen.bookings[0])]);
+    });
+
+    it('shows the empty-list text for a user without trips', async () => {
+      const t = await open();
+      expect(t.text()).toContain('No bookings found. Please try booking your rides by navigating to home. book car');
+      expect(t.el.querySelector('a')?.getAttribute('href')).toBe('/search');
+    });
+
+    it('shows the failure instead of the empty-list text, and loads again on the next visit', async () => {
+      let fail = true;
+      const t = await open({
+        bookings: async () => {
+          if (fail) throw failure('db down');
+          return [trip({ id: 1, status: 'B' })];
+        },
+      });
+      expect(t.overlay.dismiss).toHaveBeenCalled();
+      expect(t.text()).toContain(LOAD_FAILED + 'db down');
+      expect(t.text()).not.toContain('No bookings found');
+
+      fail = false;
+      await t.router.navigateByUrl('/admin-bookings');
+      await t.settle();
+      expect(t.text()).toContain('No of bookings: 1');
+      expect(t.text()).not.toContain(LOAD_FAILED);
+    });
+
+    it('a pull-to-refresh replaces the list and recounts it; a failed one keeps the list', async () => {
+      let reply: () => Promise<unknown[]> = async () => [trip({ id: 1 })];
+      const t = await open({ bookings: () => reply() });
+      const complete = vi.fn(async () => undefined);
+      const event = { target: { complete } } as never;
+      reply = async () => [trip({ id: 1 }), trip({ id: 2 }), trip({ id: 3 })];
+      await t.screen.ionRefresh(event);
+      await t.settle();
+      expect(t.text()).toContain('No of bookings: 3');
+      reply = async () => {
+        throw failure('offline');
+      };
+      await t.screen.ionRefresh(event);
+      await t.settle();
+      expect(t.text()).toContain('No of bookings: 3');
+      expect(complete).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps only the searched id on screen and counts what is shown', async () => {
+      const t = await open({ bookings: async () => [trip({ id: 1 }), trip({ id: 12 }), trip({ id: 120 })] });
+      t.screen.searchTerm = '12';
+      await t.settle();
+      expect(t.cards().length).toBe(1);
+      expect(t.text()).toContain('No of bookings: 1');
+      t.screen.searchTerm = 'abc';
+      await t.settle();
+      expect(t.cards().length).toBe(0);
+      t.screen.searchTerm = '';
+      await t.settle();
+      expect(t.cards().length).toBe(3);
+      expect(t.text()).toContain('No of bookings: 3');
+    });
+  });
+
+  describe('cancel', () => {
+    const soon = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+
+    it('asks for a reason and shows the trip cancelled once the server has taken it', async () => {
+      const t = await open({ bookings: async () => [trip({ id: 1, status: 'B', fromDate: soon(5.1) })] });
+      t.prompt.mockResolvedValue({ reason: 'plans changed' });
+      await t.click('Cancel');
+      expect(t.prompt).toHaveBeenCalledWith({ header: CANCEL_PROMPT, inputs: [{ name: 'reason', type: 'text', value: '' }] });
+      const [sent, extended] = t.updateBooking.mock.calls[0];
+      expect(sent).toMatchObject({ id: 1, status: 'CU', comments: 'plans changed' });
+      expect(extended).toBe(false);
+      expect(t.cards()[0]).toMatch(/^CANCELLED\(U\) /);
+      expect(t.buttons()).toEqual([]);
+      expect(t.presentToast).toHaveBeenCalledWith('Ride updated, updated Actual Amount:0, check email for details.');
+    });
+
+    it.each([[null], [{ reason: '' }]])('sends nothing when the prompt gives %j', async (answer) => {
+      const t = await open({ bookings: async () => [trip({ id: 1, status: 'B', fromDate: soon(6) })] });
+      t.prompt.mockResolvedValue(answer);
+      await t.click('Cancel');
+      expect(t.updateBooking).not.toHaveBeenCalled();
+    });
+
+    it.each([[4.98], [-1]])('refuses a pick-up %d hours away without asking', async (hours) => {
+      const t = await open({ bookings: async () => [trip({ id: 1, status: 'B', fromDate: soon(hours) })] });
+      await t.click('Cancel');
+      expect(t.alert).toHaveBeenCalledWith(CANCEL_REFUSED);
+      expect(t.prompt).not.toHaveBeenCalled();
+      expect(t.updateBooking).not.toHaveBeenCalled();
+    });
+
+    it('keeps the card as it was when the server refuses', async () => {
+      const t = await open({ bookings: async () => [trip({ id: 1, status: 'B', fromDate: soon(8) })] });
+      t.prompt.mockResolvedValue({ reason: 'x' });
+      t.updateBooking.mockRejectedValue(failure('locked'));
+      await t.click('Cancel');
+      expect(t.alert).toHaveBeenCalledWith('Unable to update booking to server. Please contact Admin:locked');
+      expect(t.screen.bookings[0]).toMatchObject({ status: 'B' });
+      expect(t.screen.bookings[0].comments).toBeUndefined();
+      expect(t.cards()[0]).toMatch(/^BOOKED /);
+      expect(t.presentToast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('extend', () => {
+    const inProgress = () =>
+      trip({ id: 2, status: 'I', kmsOpted: 10, numOfHrsBooked: 10, actualAmount: 1500, paidAmount: 1500, fromDate: '2030-01-10T08:00:00.000Z', toDate: '2030-01-10T18:00:00.000Z' });
+
+    it('re-prices the whole period with the car model and sends it as an extension', async () => {
+      const t = await open({ bookings: async () => [inProgress()] });
+      t.popoverOpen.mockResolvedValue({ fromDate: '2030-01-10T08:00:00.000Z', toDate: '2030-01-11T00:00:00.000Z' });
+      await t.click('Extend');
+      expect(t.popoverOpen).toHaveBeenCalledWith(
+        ExtendTripPopup,
+        { fromDate: '2030-01-10T08:00:00.000Z', toDate: '2030-01-10T18:00:00.000Z' },
+        { cssClass: 'trip-popover', backdropDismiss: true, keyboardClose: true, animated: true },
+      );
+      expect(t.getCarBrand).toHaveBeenCalledWith(3);
+      const [sent, extended] = t.updateBooking.mock.calls[0];
+      expect(sent).toMatchObject({ actualAmount: 2400, numOfHrsBooked: 16, extended: true, extentionOldDate: '2030-01-10T18:00:00.000Z', toDate: '2030-01-11T00:00:00.000Z' });
+      expect(extended).toBe(true);
+      expect(t.presentToast).toHaveBeenCalledWith('Ride updated, updated Actual Amount:2400, check email for details.');
+      expect(t.cards()[0]).toContain('Extended Trip');
+      expect(t.cards()[0]).toContain('Booked 16 hrs / 160 free Kms');
+      expect(t.cards()[0]).toContain('Balance ₹900.00');
+    });
+
+    it('sends nothing and keeps the card when the car model cannot be read', async () => {
+      const t = await open({ bookings: async () => [inProgress()] });
+      t.popoverOpen.mockResolvedValue({ toDate: '2030-01-11T00:00:00.000Z' });
+      t.getCarBrand.mockRejectedValue(failure('gone'));
+      await t.click('Extend');
+      expect(t.alert).toHaveBeenCalledWith('Unable to get Car Model Info:3');
+      expect(t.updateBooking).not.toHaveBeenCalled();
+      expect(t.screen.bookings[0]).toMatchObject({ extended: false, toDate: '2030-01-10T18:00:00.000Z', actualAmount: 1500 });
+    });
+
+    it('changes nothing when the popover closes without a result', async () => {
+      const t = await open({ bookings: async () => [inProgress()] });
+      await t.click('Extend');
+      expect(t.getCarBrand).not.toHaveBeenCalled();
+      expect(t.updateBooking).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('rate and complaint', () => {
+    it('records the rating, then the complaint, of a completed trip', async () => {
+      const t = await open({ bookings: async () => [trip({ id: 3, status: 'C' })] });
+      t.popoverOpen.mockResolvedValueOnce({ rating: 5 });
+      await t.click('Rate the Ride');
+      expect(t.popoverOpen.mock.calls[0][0]).toBe(RateTripPopup);
+      expect(t.updateBooking.mock.calls[0][0]).toMatchObject({ rating: 5 });
+      expect(t.updateBooking.mock.calls[0][1]).toBe(false);
+      expect(t.cards()[0]).toContain('You Rated :5');
+
+      t.popoverOpen.mockResolvedValueOnce({ com: 'AC not working' });
+      await t.click('Complaint');
+      expect(t.popoverOpen.mock.calls[1][0]).toBe(ComplaintPopup);
+      expect(t.updateBooking.mock.calls[1][0]).toMatchObject({ rating: 5, complaint: 'AC not working' });
+      expect(t.cards()[0]).toContain('Your Complaint :AC not working');
+      expect(t.buttons()).toEqual([]);
+    });
+
+    it('changes nothing when a popover closes without a result', async () => {
+      const t = await open({ bookings: async () => [trip({ id: 3, status: 'C' })] });
+      await t.click('Rate the Ride');
+      await t.click('Complaint');
+      expect(t.updateBooking).not.toHaveBeenCalled();
+      expect(t.buttons()).toEqual(['Rate the Ride', 'Complaint']);
+    });
+  });
+});

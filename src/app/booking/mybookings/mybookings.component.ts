@@ -1,0 +1,261 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { Subscription, filter } from 'rxjs';
+import { Booking, UserInfo } from '../../core/models';
+import { BookingService } from '../../core/rest/booking.service';
+import { CarmodelService } from '../../core/rest/carmodel.service';
+import { failureMessage } from '../../core/rest/rest-failure';
+import { AuthService } from '../../core/services/auth.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { PopoverOptions, PopoverService } from '../../core/services/popover.service';
+import { ToastMsgService } from '../../core/services/toast-msg.service';
+import { BookingFilterPipe } from '../booking-filter.pipe';
+import { ComplaintPopup, ComplaintResult } from '../complaint-popup/complaint-popup.component';
+import { ExtendTripPopup, ExtendTripResult } from '../extend-trip-popup/extend-trip-popup.component';
+import { TRIP_POPOVER_CLASS } from '../extend-trip-popup/trip-popover-header.component';
+import { RateTripPopup, RateTripResult } from '../rate-trip-popup/rate-trip-popup.component';
+import { TripCardPipe } from './trip-card.pipe';
+import {
+  CANCEL_PROMPT,
+  CANCEL_REFUSED,
+  CAR_MODEL_FAILED,
+  LOAD_FAILED,
+  UNREADABLE_PERIOD,
+  UPDATE_FAILED,
+  cancelAllowed,
+  cancelledCopy,
+  complainedCopy,
+  extendedCopy,
+  isOwnTripsId,
+  ratedCopy,
+  readableRecords,
+  updatedMessage,
+} from './trip-rules';
+
+/** The trip popovers show a backdrop that closes them, close the keyboard and are animated. */
+const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDismiss: true, keyboardClose: true, animated: true };
+
+/**
+ * The trips of one user. Id 0 is the signed-in user's own trips, with the actions on them; any
+ * other id is a user's mobile number, whose trips an administrator reads. An action works on a
+ * copy of its card's record: the card shows the change once the server has taken it.
+ */
+@Component({
+  selector: 'app-mybookings',
+  templateUrl: './mybookings.component.html',
+  styleUrls: ['./mybookings.component.scss'],
+  imports: [
+    CurrencyPipe,
+    DatePipe,
+    FormsModule,
+    RouterLink,
+    BookingFilterPipe,
+    TripCardPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class MybookingsComponent implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly bookingService = inject(BookingService);
+  private readonly carmodelService = inject(CarmodelService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly toast = inject(ToastMsgService);
+  private readonly dialog = inject(DialogService);
+  private readonly popover = inject(PopoverService);
+
+  /** The route id; for the own trips, the signed-in user's mobile number. */
+  id?: string;
+  isMine = false;
+  userInfo?: UserInfo | null;
+  bookings: Booking[] = [];
+  searchTerm: string | null = null;
+  /** The first load has not completed yet. */
+  isExec = true;
+  /** The failure of the last load, shown in place of the list; null when it succeeded. */
+  loadError: string | null = null;
+  myObserver: Subscription | null = null;
+  private loadInFlight = false;
+
+  ngOnInit(): void {
+    this.userInfo = this.auth.userInfo;
+    const id = this.route.snapshot.paramMap.get('id');
+    this.id = id ?? undefined;
+    if (isOwnTripsId(id)) {
+      this.isMine = true;
+      const own = this.userInfo?.user?.mobileNumber;
+      this.id = own === undefined || own === null ? undefined : String(own);
+    }
+    this.myObserver = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (event.urlAfterRedirects.includes('bookings') && this.isExec) {
+          void this.loadBookings();
+        }
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.myObserver?.unsubscribe();
+    this.myObserver = null;
+  }
+
+  get title(): string {
+    return this.isMine ? 'My Trips' : String(this.id ?? '') + ' Trips';
+  }
+
+  /** The first load, behind the wait overlay; a failure is told in place of the list and tried again on the next visit. */
+  async loadBookings(): Promise<void> {
+    if (this.loadInFlight) {
+      return;
+    }
+    this.loadInFlight = true;
+    try {
+      if (this.id === undefined) {
+        // A signed-in account without a user record (a supervisor) has no trips of its own.
+        this.bookings = [];
+        this.isExec = false;
+        return;
+      }
+      const loading = await this.loaderService.loader();
+      await loading.present();
+      try {
+        this.bookings = readableRecords<Booking>(await this.bookingService.getUserBookings(this.id));
+        this.loadError = null;
+        this.isExec = false;
+      } catch (err) {
+        this.loadError = LOAD_FAILED + failureMessage(err);
+      } finally {
+        await loading.dismiss(null, 'bookings');
+      }
+    } finally {
+      this.loadInFlight = false;
+    }
+  }
+
+  /** Pull-to-refresh: loads again without the overlay; a failure keeps the list and says so. */
+  async ionRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      if (this.id !== undefined) {
+        this.bookings = readableRecords<Booking>(await this.bookingService.getUserBookings(this.id));
+        this.loadError = null;
+        this.isExec = false;
+      }
+    } catch (err) {
+      void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  showBreakupPopup(booking: Booking): void {
+    void this.router.navigate(['farebreakup', JSON.stringify(booking)]);
+  }
+
+  async cancelMyBooking(booking: Booking): Promise<void> {
+    if (!cancelAllowed(booking.fromDate)) {
+      await this.dialog.alert(CANCEL_REFUSED);
+      return;
+    }
+    const answer = await this.dialog.prompt({ header: CANCEL_PROMPT, inputs: [{ name: 'reason', type: 'text', value: '' }] });
+    const reason = answer?.['reason'] ?? '';
+    if (reason === '') {
+      return;
+    }
+    await this.updateBooking(booking, cancelledCopy(booking, reason), false);
+  }
+
+  async extendMyBooking(booking: Booking): Promise<void> {
+    const result = await this.popover.open<ExtendTripResult>(ExtendTripPopup, { fromDate: booking.fromDate, toDate: booking.toDate }, TRIP_POPOVER);
+    if (result?.toDate) {
+      await this.calcUpatedRent(booking, result.toDate);
+    }
+  }
+
+  /** Re-prices the whole period at the booked slab with the car model's present rents, then sends it. */
+  async calcUpatedRent(booking: Booking, newToDate: string): Promise<void> {
+    let extended: Booking | null;
+    try {
+      extended = extendedCopy(booking, newToDate, await this.carmodelService.getCarBrand(booking.carBrandId ?? ''));
+    } catch {
+      await this.dialog.alert(CAR_MODEL_FAILED + String(booking.carBrandId ?? ''));
+      return;
+    }
+    if (extended === null) {
+      await this.dialog.alert(UNREADABLE_PERIOD);
+      return;
+    }
+    await this.updateBooking(booking, extended, true);
+  }
+
+  async rateTheRide(booking: Booking): Promise<void> {
+    const result = await this.popover.open<RateTripResult>(RateTripPopup, {}, TRIP_POPOVER);
+    if (result) {
+      await this.updateBooking(booking, ratedCopy(booking, result.rating), false);
+    }
+  }
+
+  async complaintTheRide(booking: Booking): Promise<void> {
+    const result = await this.popover.open<ComplaintResult>(ComplaintPopup, {}, TRIP_POPOVER);
+    if (result) {
+      await this.updateBooking(booking, complainedCopy(booking, result.com), false);
+    }
+  }
+
+  /** Sends the changed copy; once the server has taken it, the copy becomes the card's record. */
+  async updateBooking(card: Booking, changed: Booking, extended: boolean): Promise<void> {
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    let failure: string | null = null;
+    try {
+      await this.bookingService.updateBooking(changed, extended);
+      this.bookings = this.bookings.map((booking) => (booking === card ? changed : booking));
+      void this.toast.presentToast(updatedMessage(changed));
+    } catch (err) {
+      failure = UPDATE_FAILED + failureMessage(err);
+    } finally {
+      await loading.dismiss(null, 'bookings');
+    }
+    if (failure !== null) {
+      await this.dialog.alert(failure);
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { Payment } from '../../core/models';
+import { failureMessage } from '../../core/rest/rest-failure';
+import { PaymentService } from '../../core/rest/payment.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
+import { readableRecords } from '../mybookings/trip-rules';
+import { PAYMENTS_FAILED, PaymentLine, paymentLine, paymentsTotal } from './payment-rules';
+
+/** The payments recorded on one booking, with their total. */
+@Component({
+  selector: 'app-payments',
+  templateUrl: './payments.component.html',
+  styleUrls: ['./payments.component.scss'],
+  imports: [
+    CurrencyPipe,
+    DatePipe,
+    TimeAgoPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonBadge,
+    IonIcon,
+    IonThumbnail,
+  ],
+})
+export class PaymentsComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly paymentService = inject(PaymentService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly dialog = inject(DialogService);
+
+  bid: string | number = -1;
+  payments: Payment[] = [];
+  lines: PaymentLine[] = [];
+  total = 0;
+
+  async ngOnInit(): Promise<void> {
+    this.bid = this.route.snapshot.paramMap.get('bid') ?? -1;
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    let failure: unknown = null;
+    try {
+      this.payments = readableRecords<Payment>(await this.paymentService.getPayments(this.bid));
+      this.lines = this.payments.map(paymentLine);
+      this.total = paymentsTotal(this.payments);
+    } catch (err) {
+      failure = err;
+    } finally {
+      await loading.dismiss(null, 'payments');
+    }
+    if (failure !== null) {
+      await this.dialog.alert(PAYMENTS_FAILED + failureMessage(failure));
+    }
+  }
+}

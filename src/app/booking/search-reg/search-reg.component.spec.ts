@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Subject, throwError } from 'rxjs';
+import type { BannerInfo, UserInfo } from '../../core/models';
+import { AppExitService } from '../../core/platform/app-exit.service';
+import { BannerService } from '../../core/rest/banner.service';
+import { AuthService } from '../../core/services/auth.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { ToastMsgService } from '../../core/services/toast-msg.service';
+import { SearchRegComponent } from './search-reg.component';
+import { ADMIN_PAST_TIME_WARNING, PROFILE_NOT_ACCEPTED_WARNING, SEARCH_MESSAGES } from './search-rules';
+
+const HOUR = 3600000;
+
+function user(role: string, status = 'N'): UserInfo {
+  return { role, userId: 9000000003, supervisorId: 0, user: { role, status, mobileNumber: 9000000003 } } as unknown as UserInfo;
+}
+
+function setup(opts: { user?: UserInfo | null; loaded?: boolean; cached?: BannerInfo[]; banners?: () => Promise<BannerInfo[]> } = {}) {
+  const pictures = new Map<number, Subject<Blob>>();
+  const banners = {
+    isLoaded: opts.loaded ?? false,
+    banners: opts.cached ?? ([] as BannerInfo[] | null),
+    getBanners: vi.fn(async () => {
+      banners.isLoaded = true;
+      return opts.banners ? opts.banners() : [{ id: 1, name: 'a' }, { id: 2, name: 'b' }];
+    }),
+    retriveBannersFromServer: vi.fn((id: number) => {
+      if (id === 2) {
+        return throwError(() => new Error('gone'));
+      }
+      const picture = new Subject<Blob>();
+      pictures.set(id, picture);
+      return picture;
+    }),
+  };
+  const auth = { userInfo: opts.user ?? null, isUserLoggedIn: vi.fn(async () => !!opts.user) };
+  const alerts: string[] = [];
+  const toasts: string[] = [];
+  const backButton = { unsubscribe: vi.fn() };
+  const exit = { ready: () => Promise.resolve('dom'), onBackButton: vi.fn(() => backButton), exitApp: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: BannerService, useValue: banners },
+      { provide: AuthService, useValue: auth },
+      { provide: DialogService, useValue: { alert: vi.fn(async (m: string) => void alerts.push(m)) } },
+      { provide: ToastMsgService, useValue: { presentToastBottom: vi.fn(async (m: string) => void toasts.push(m)) } },
+      { provide: AppExitService, useValue: exit },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const screen = TestBed.runInInjectionContext(() => new SearchRegComponent());
+  return { screen, banners, pictures, auth, alerts, toasts, exit, backButton, navigate };
+}
+
+describe('SearchRegComponent', () => {
+  it('restores the user and warns a customer whose profile is not accepted', async () => {
+    const h = setup({ user: user('C', 'I') });
+    await h.screen.ngOnInit();
+    expect(h.auth.isUserLoggedIn).toHaveBeenCalled();
+    expect(h.alerts).toEqual([PROFILE_NOT_ACCEPTED_WARNING]);
+  });
+
+  it.each([user('C', 'A'), user('O'), null])('does not warn %#', async (info) => {
+    const h = setup({ user: info });
+    await h.screen.ngOnInit();
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('loads the banners once, fills each picture on its own and keeps the list in the service', async () => {
+    const h = setup();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await h.screen.loadBanners();
+    expect(h.screen.banners.map((b) => b.id)).toEqual([1, 2]);
+    expect(h.banners.banners).toBe(h.screen.banners);
+    expect(log).toHaveBeenCalledWith('Unable to load banners from server');
+    h.pictures.get(1)?.next(new Blob(['png'], { type: 'image/png' }));
+    await vi.waitFor(() => expect(h.screen.banners[0].url).toMatch(/^data:image\/png;base64,/));
+    expect(h.screen.banners[1].url).toBeUndefined();
+    log.mockRestore();
+  });
+
+  it('shows the cached banners without asking again', async () => {
+    const cached = [{ id: 7, url: 'data:image/png;base64,AA' }] as BannerInfo[];
+    const h = setup({ loaded: true, cached });
+    await h.screen.loadBanners();
+    expect(h.screen.banners).toBe(cached);
+    expect(h.banners.getBanners).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed banner list at the bottom and keeps the slider empty', async () => {
+    const h = setup({ banners: () => Promise.reject(new Error('down')) });
+    await h.screen.loadBanners();
+    expect(h.toasts).toEqual(['Unable to load banners']);
+    expect(h.screen.banners).toEqual([]);
+  });
+
+  it('opens the results with the city and the two times as route segments', () => {
+    const h = setup();
+    h.screen.search.location = 'delhi';
+    h.screen.picked('pickupDate', '2031-03-05T10:00:00');
+    h.screen.picked('dropOffDate', '2031-03-05T15:00:00');
+    h.screen.searchNow();
+    const [commands] = h.navigate.mock.calls[0] as [string[]];
+    expect(commands.slice(0, 2)).toEqual(['user-search', 'delhi']);
+    expect(new Date(commands[2]).getTime()).toBe(new Date(2031, 2, 5, 10).getTime());
+    expect(new Date(commands[3]).getTime()).toBe(new Date(2031, 2, 5, 15).getTime());
+  });
+
+  it('keeps the error line until another refusal replaces it', () => {
+    const h = setup({ user: user('C') });
+    h.screen.search.pickupDate = new Date(Date.now() - HOUR);
+    h.screen.searchNow();
+    expect(h.screen.msg).toBe(SEARCH_MESSAGES.past);
+    h.screen.search.pickupDate = new Date(Date.now() + HOUR);
+    h.screen.search.dropOffDate = new Date(Date.now() + 7 * HOUR);
+    h.screen.searchNow();
+    expect(h.navigate).toHaveBeenCalled();
+    expect(h.screen.msg).toBe(SEARCH_MESSAGES.past);
+  });
+
+  it('lets an administrator search from the past after a warning', () => {
+    const h = setup({ user: user('A') });
+    h.screen.search.pickupDate = new Date(Date.now() - HOUR);
+    h.screen.search.dropOffDate = new Date(Date.now() + 7 * HOUR);
+    h.screen.searchNow();
+    expect(h.toasts).toEqual([ADMIN_PAST_TIME_WARNING]);
+    expect(h.screen.msg).toBe('');
+    expect(h.navigate).toHaveBeenCalled();
+  });
+
+  it('listens to the back button while it lives and stops when it goes away', async () => {
+    const h = setup();
+    await vi.waitFor(() => expect(h.exit.onBackButton).toHaveBeenCalledTimes(1));
+    const handler = (h.exit.onBackButton.mock.calls as unknown as [number, () => void][])[0][1];
+    handler();
+    expect(h.toasts).toEqual(['Press again to exit']);
+    handler();
+    expect(h.exit.exitApp).toHaveBeenCalled();
+    h.screen.ngOnDestroy();
+    expect(h.backButton.unsubscribe).toHaveBeenCalled();
+  });
+
+  it('adds no listener when it goes away before the platform is ready', async () => {
+    const h = setup();
+    h.screen.ngOnDestroy();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.exit.onBackButton).not.toHaveBeenCalled();
+  });
+});

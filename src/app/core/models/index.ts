@@ -1,0 +1,15 @@
+export { BannerInfo } from './banner-info';
+export { Booking } from './booking';
+export { CarBrandInfo } from './car-brand-info';
+export { CarInfo } from './car-info';
+export { LocationInfo } from './location-info';
+export type { LoginReply } from './login-reply';
+export { NotificationInfo } from './notification-info';
+export { Payment } from './payment';
+export { PicInfo } from './pic-info';
+export { Register } from './register';
+export type { ForgetReply, PaymentGatewayInfo, PickupLocation, ProfileStatus } from './replies';
+export { Search } from './search';
+export { SupervisorInfo } from './supervisor-info';
+export { UserInfo } from './user-info';
+export { ZelvoEmail } from './zelvo-email';

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { PicInfo } from '../models';
+import { DRAWING_SURFACE, DrawingCanvas, DrawingSurface, ImageCompressorService } from './image-compressor.service';
+import { PictureStepsService } from './picture-steps.service';
+
+/** A canvas that records what is drawn and answers a fixed JPEG data URL. */
+class FakeCanvas implements DrawingCanvas {
+  width = 0;
+  height = 0;
+  drawn: number[] = [];
+  encodedAs: [string, number] | null = null;
+  getContext() {
+    return {
+      fillStyle: '',
+      fillRect: () => undefined,
+      drawImage: (_img: CanvasImageSource, _x: number, _y: number, w: number, h: number) => {
+        this.drawn = [w, h];
+      },
+    };
+  }
+  toDataURL(type: string, quality: number): string {
+    this.encodedAs = [type, quality];
+    return 'data:image/jpeg;base64,' + btoa('small');
+  }
+}
+
+function setUp(size: { width: number; height: number } | 'not a picture' = { width: 4000, height: 3000 }, delay?: Promise<void>) {
+  const canvas = new FakeCanvas();
+  const surface: DrawingSurface = {
+    loadImage: async () => {
+      await delay;
+      if (size === 'not a picture') {
+        throw new Error('not a picture');
+      }
+      return { source: {} as CanvasImageSource, ...size };
+    },
+    createCanvas: () => canvas,
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: DRAWING_SURFACE, useValue: surface }] });
+  return { canvas, compressor: TestBed.inject(ImageCompressorService), steps: TestBed.inject(PictureStepsService) };
+}
+
+/** The bytes of a blob (jsdom's Blob has no arrayBuffer()). */
+function bytesOf(blob: Blob | null | undefined): Promise<number[]> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)]);
+    reader.readAsArrayBuffer(blob as Blob);
+  });
+}
+const text = (bytes: number[]) => String.fromCharCode(...bytes);
+
+const chosen = (...files: File[]) => ({ target: { files } });
+const jpeg = (text = 'big picture') => new File([text], 'photo.jpg', { type: 'image/jpeg' });
+
+describe('ImageCompressorService', () => {
+  it.each([
+    [4000, 3000, 2000, 1500],
+    [999, 601, 499, 300],
+  ])('draws %ix%i at half size as %ix%i and encodes JPEG at quality 0.5', async (width, height, w, h) => {
+    const { canvas, compressor } = setUp({ width, height });
+    const answer = await compressor.compressFile('data:image/png;base64,AAAA', -1, 50, 50);
+    expect([canvas.width, canvas.height]).toEqual([w, h]);
+    expect(canvas.drawn).toEqual([w, h]);
+    expect(canvas.encodedAs).toEqual(['image/jpeg', 0.5]);
+    expect(answer).toBe('data:image/jpeg;base64,' + btoa('small'));
+  });
+
+  it('fails for a picture too small to halve, and counts the UTF-8 bytes of a text', async () => {
+    const { compressor } = setUp({ width: 1, height: 1 });
+    await expect(compressor.compressFile('data:image/png;base64,AAAA', -1, 50, 50)).rejects.toThrow();
+    expect(compressor.byteCount('data:abc')).toBe(8);
+    expect(compressor.byteCount('é€')).toBe(5);
+  });
+});
+
+describe('PictureStepsService', () => {
+  it('leaves the holder as it was when the chooser closes without a file or the file is no image', async () => {
+    const { steps } = setUp();
+    const place = vi.fn();
+    expect(await steps.previewMyImage(chosen(), place)).toBeNull();
+    expect(await steps.previewMyImage(null, place)).toBeNull();
+    expect(await steps.previewMyImage(chosen(new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })), place)).toBeNull();
+    expect(place).not.toHaveBeenCalled();
+  });
+
+  it('shows the chosen picture at once, then holds its compressed JPEG bytes and both sizes', async () => {
+    let release!: () => void;
+    const { steps } = setUp({ width: 4000, height: 3000 }, new Promise<void>((r) => (release = r)));
+    const file = jpeg();
+    let shown: PicInfo | undefined;
+    const done = steps.previewMyImage(chosen(file, jpeg('second')), (holder) => (shown = { ...holder } as PicInfo));
+    await vi.waitFor(() => expect(shown).toBeDefined());
+    expect(shown).toMatchObject({ pic: file, isPicChanged: true, url: 'data:image/jpeg;base64,' + btoa('big picture') });
+    release();
+    const holder = (await done) as PicInfo;
+    expect(holder.url).toBe('data:image/jpeg;base64,' + btoa('small'));
+    expect(holder.isPicChanged).toBe(true);
+    expect(holder.pic).not.toBe(file);
+    expect(holder.pic?.type).toBe('image/jpeg');
+    expect(text(await bytesOf(holder.pic))).toBe('small');
+    expect(holder.actualSize).toBe(('data:image/jpeg;base64,' + btoa('big picture')).length / 1048576);
+    expect(holder.compressedSize).toBe((holder.url ?? '').length / 1048576);
+  });
+
+  it('lets a save wait until every compression started has finished', async () => {
+    let release!: () => void;
+    const { steps } = setUp({ width: 10, height: 10 }, new Promise<void>((r) => (release = r)));
+    const holder = Object.assign(new PicInfo(), { url: 'data:image/png;base64,AAAA', pic: jpeg(), isPicChanged: true });
+    void steps.compressFile(holder);
+    let saved = false;
+    const save = steps.settled().then(() => (saved = true));
+    await Promise.resolve();
+    expect(saved).toBe(false);
+    release();
+    await save;
+    expect(holder.pic?.type).toBe('image/jpeg');
+    expect(holder.url).toContain(btoa('small'));
+  });
+
+  it('keeps the newer choice in the slot when an older compression answers late', async () => {
+    let release!: () => void;
+    const { steps } = setUp({ width: 10, height: 10 }, new Promise<void>((r) => (release = r)));
+    let slot: PicInfo | undefined;
+    const first = steps.previewMyImage(chosen(jpeg('one')), (h) => (slot = h));
+    await vi.waitFor(() => expect(slot).toBeDefined());
+    const older = slot;
+    const second = steps.previewMyImage(chosen(jpeg('two')), (h) => (slot = h));
+    await vi.waitFor(() => expect(slot).not.toBe(older));
+    const newer = slot;
+    release();
+    await Promise.all([first, second]);
+    expect(slot).toBe(newer);
+  });
+
+  it('keeps the chosen file when the compressor gives no picture back', async () => {
+    const { steps } = setUp('not a picture');
+    const holder = Object.assign(new PicInfo(), { url: 'data:image/png;base64,AAAA', pic: jpeg(), isPicChanged: true });
+    const file = holder.pic;
+    await steps.compressFile(holder);
+    expect(holder.pic).toBe(file);
+    expect(holder.url).toBe('data:image/png;base64,AAAA');
+    expect(holder.compressedSize).toBeUndefined();
+  });
+
+  it('sizes a data URL of 1048576 characters as 1 MB and decodes base64 into JPEG-typed bytes', async () => {
+    const { steps } = setUp('not a picture');
+    const holder = Object.assign(new PicInfo(), { url: 'data:,' + 'a'.repeat(1048576 - 6) });
+    await steps.compressFile(holder);
+    expect(holder.actualSize).toBe(1);
+    const blob = steps.dataURItoBlob(btoa('\u00ff\u0000x'));
+    expect(blob.type).toBe('image/jpeg');
+    expect(await bytesOf(blob)).toEqual([255, 0, 120]);
+  });
+});

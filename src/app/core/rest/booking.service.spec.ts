@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { Booking, Search } from '../models';
+import { BookingService } from './booking.service';
+import { PaymentService } from './payment.service';
+import { failureMessage } from './rest-failure';
+import { SearchService } from './search.service';
+import { api, refusal, setUpRest } from './rest-testing';
+
+function search(): Search {
+  return Object.assign(new Search(), {
+    location: 'new delhi/#+',
+    pickupDate: '2025-03-01T10:00:00+05:30',
+    dropOffDate: '2025-03-01T18:00:00+05:30',
+  });
+}
+const PERIOD = 'location=new%20delhi%2F%23%2B&fromDate=2025-03-01T10%3A00%3A00%2B05%3A30&toDate=2025-03-01T18%3A00%3A00%2B05%3A30';
+
+describe('SearchService', () => {
+  it('searches car models by city and period, query in order', async () => {
+    const { http } = setUpRest();
+    const models = TestBed.inject(SearchService).loadSerachCritiria(search());
+    const req = http.expectOne(api('search-car-brands?' + PERIOD));
+    expect(req.request.method).toBe('GET');
+    req.flush([{ id: 1, available: true }]);
+    expect(await models).toEqual([{ id: 1, available: true }]);
+  });
+
+  it('asks for the pick-up points of a model with the model id last', async () => {
+    const { http } = setUpRest();
+    const points = TestBed.inject(SearchService).getPickupLocations(4, search());
+    http.expectOne(api('search-car-brand-locations?' + PERIOD + '&brandId=4')).flush([{ pickupPoint: 'Gate #2' }]);
+    expect(await points).toEqual([{ pickupPoint: 'Gate #2' }]);
+  });
+
+  it('sends the whole search for the cars of a model, and fails on a reply that is no list', async () => {
+    const { http } = setUpRest();
+    const criteria = Object.assign(search(), { carBrandId: 4, pickupPoint: 'Ameerpet' });
+    const cars = TestBed.inject(SearchService).getCarsForBrand(criteria);
+    const req = http.expectOne(api('search-cars'));
+    expect(req.request.method).toBe('POST');
+    expect(JSON.parse(JSON.stringify(req.request.body))).toEqual({
+      location: 'new delhi/#+',
+      pickupDate: '2025-03-01T10:00:00+05:30',
+      dropOffDate: '2025-03-01T18:00:00+05:30',
+      carBrandId: 4,
+      pickupPoint: 'Ameerpet',
+    });
+    req.flush({ message: 'not a list' });
+    await expect(cars).rejects.toThrow('The server sent a list that cannot be read.');
+  });
+});
+
+describe('BookingService', () => {
+  function setUp() {
+    const rest = setUpRest();
+    return { ...rest, service: TestBed.inject(BookingService) };
+  }
+
+  it('saves a booking without its car records, which the caller keeps null whatever the outcome', async () => {
+    const { http, service } = setUp();
+    const booking = Object.assign(new Booking(), { userId: 9000000003, city: 'hyderabad' });
+    const saved = service.saveBooking(booking);
+    expect(booking.carBrandInfo).toBeNull();
+    expect(booking.carInfo).toBeNull();
+    const req = http.expectOne(api('booking'));
+    expect(req.request.method).toBe('POST');
+    const body = JSON.parse(JSON.stringify(req.request.body));
+    expect(body).toMatchObject({ carBrandInfo: null, carInfo: null, payment: null, userId: 9000000003 });
+    expect('id' in body).toBe(false);
+    const { body: reason, opts } = refusal('Car taken');
+    req.flush(reason, opts);
+    expect(failureMessage(await saved.catch((e: unknown) => e))).toBe('Car taken');
+    expect(booking.carInfo).toBeNull();
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('updates a booking by its id with extended=%s', async (extended, text) => {
+    const { http, service } = setUp();
+    const booking = Object.assign(new Booking(), { id: 41 });
+    const done = service.updateBooking(booking, extended);
+    const req = http.expectOne(api('booking/41?extended=' + text));
+    expect(req.request.method).toBe('PUT');
+    expect(req.request.body).toBe(booking);
+    expect(booking.carBrandInfo).toBeNull();
+    req.flush({});
+    await done;
+  });
+
+  it('refuses to update a booking that has no id, sending nothing', async () => {
+    const { http, service } = setUp();
+    await expect(service.updateBooking(new Booking(), false)).rejects.toThrow('Refused');
+    http.verify();
+  });
+
+  it.each([
+    ['the gateway key', (s: BookingService) => s.getPaymentGatewayInfo(), 'payment-gateway-info', { key: 'rzp_test' }],
+    ['one booking', (s: BookingService) => s.getBooking(41), 'booking/41', { id: 41 }],
+    ['a user\'s bookings', (s: BookingService) => s.getUserBookings(9000000003), 'booking/peruser/9000000003', []],
+    ['a car\'s bookings by its number', (s: BookingService) => s.getCarBookings('TS09 AA/1#1'), 'booking/percar/TS09%20AA%2F1%231', []],
+    ['a model\'s bookings', (s: BookingService) => s.getCarmodelBookings(3), 'booking/permodel/3', []],
+  ])('gets %s', async (_case, call, path, reply) => {
+    const { http, service } = setUp();
+    const done = call(service);
+    const req = http.expectOne(api(path));
+    expect(req.request.method).toBe('GET');
+    req.flush(reply);
+    expect(await done).toEqual(reply);
+  });
+
+  it('asks for a page of all bookings with the query in order, dates encoded', async () => {
+    const { http, service } = setUp();
+    const page = service.getAllUserBookings(9000000001, 'BETWEEN', '2025-03-01T00:00:00+05:30', new Date(Date.UTC(2025, 2, 2)), 0, 20, 'fromDate');
+    const req = http.expectOne(
+      api(
+        'booking/all/9000000001?type=BETWEEN&fromDate=2025-03-01T00%3A00%3A00%2B05%3A30&toDate=2025-03-02T00%3A00%3A00.000Z&pageNo=0&noOfRecords=20&sortKey=fromDate',
+      ),
+    );
+    expect(req.request.method).toBe('GET');
+    req.flush([]);
+    expect(await page).toEqual([]);
+  });
+});
+
+describe('PaymentService', () => {
+  it('lists the payments of a booking and passes a refusal on', async () => {
+    const { http } = setUpRest();
+    const service = TestBed.inject(PaymentService);
+    const payments = service.getPayments(41);
+    http.expectOne(api('payments/per-booking/41')).flush([{ amountPaid: 500, bid: 41 }]);
+    expect(await payments).toEqual([{ amountPaid: 500, bid: 41 }]);
+    const refused = service.getPayments(42);
+    const { body, opts } = refusal('No booking');
+    http.expectOne(api('payments/per-booking/42')).flush(body, opts);
+    expect(failureMessage(await refused.catch((e: unknown) => e))).toBe('No booking');
+  });
+});

@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { Booking, PaymentGatewayInfo } from '../models';
+import { QueryValue, apiBase, listReply, queryParams, recordReply } from './rest-rules';
+import { pathSegment } from './uri-codec';
+
+/** Bookings and the payment gateway key. */
+@Injectable({ providedIn: 'root' })
+export class BookingService {
+  private readonly http = inject(HttpClient);
+
+  readonly baseUrl = apiBase('booking');
+  readonly gatewayUrl = apiBase('payment-gateway-info');
+
+  /** The key that the checkout widget is opened with. */
+  async getPaymentGatewayInfo(): Promise<PaymentGatewayInfo> {
+    return recordReply(await firstValueFrom(this.http.get<unknown>(this.gatewayUrl)));
+  }
+
+  /** Saves a new booking; the caller's booking loses its car and car model records first. */
+  async saveBooking(booking: Booking): Promise<Booking> {
+    booking.carBrandInfo = null;
+    booking.carInfo = null;
+    return recordReply(await firstValueFrom(this.http.post<unknown>(this.baseUrl, booking)));
+  }
+
+  /** Updates a booking, saying whether the update extends the trip. */
+  async updateBooking(booking: Booking, extended: boolean): Promise<unknown> {
+    booking.carBrandInfo = null;
+    booking.carInfo = null;
+    const params = queryParams([['extended', extended ? 'true' : 'false']]);
+    return firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(booking.id ?? ''), booking, { params }));
+  }
+
+  /** One booking by id. */
+  async getBooking(id: number | string): Promise<Booking> {
+    return recordReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + '/' + pathSegment(id))));
+  }
+
+  /** The bookings of one user. */
+  getUserBookings(mobileNumber: number | string): Promise<Booking[]> {
+    return this.list('/peruser/' + pathSegment(mobileNumber));
+  }
+
+  /** The bookings of one car, by registration number. */
+  getCarBookings(carNumber: string): Promise<Booking[]> {
+    return this.list('/percar/' + pathSegment(carNumber));
+  }
+
+  /** The bookings of one car model. */
+  getCarmodelBookings(carBrandId: number | string): Promise<Booking[]> {
+    return this.list('/permodel/' + pathSegment(carBrandId));
+  }
+
+  /** One page of all bookings of a kind ("TODAY", "ENABLEMENTS", "ALL", "BETWEEN") and period. */
+  getAllUserBookings(
+    mobileNumber: number | string,
+    type: string,
+    fromDate: QueryValue,
+    toDate: QueryValue,
+    pageNo: number,
+    noOfRecords: number,
+    sortKey: string,
+  ): Promise<Booking[]> {
+    return this.list('/all/' + pathSegment(mobileNumber), [
+      ['type', type],
+      ['fromDate', fromDate],
+      ['toDate', toDate],
+      ['pageNo', pageNo],
+      ['noOfRecords', noOfRecords],
+      ['sortKey', sortKey],
+    ]);
+  }
+
+  private async list(path: string, query: [string, QueryValue][] = []): Promise<Booking[]> {
+    const params = queryParams(query);
+    return listReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + path, { params })));
+  }
+}

@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { NotificationInfo } from '../models';
+import { CachedListClient } from './cached-list-client';
+import { failureMessage, restFailure } from './rest-failure';
+import { apiBase, isRecord, listReply } from './rest-rules';
+import { pathSegment } from './uri-codec';
+
+/** Notifications that every user reads, with the list kept in memory. */
+@Injectable({ providedIn: 'root' })
+export class NotificationService extends CachedListClient<NotificationInfo> {
+  readonly baseUrl = apiBase('notifications');
+
+  get notifications(): NotificationInfo[] | null {
+    return this.items;
+  }
+  set notifications(list: NotificationInfo[] | null) {
+    this.items = list;
+  }
+
+  protected load(): Promise<NotificationInfo[]> {
+    return this.getNotifications();
+  }
+
+  /** Every notification in the server's order (the list is not touched). */
+  async getNotifications(): Promise<NotificationInfo[]> {
+    return listReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl)));
+  }
+
+  /**
+   * The list, loaded first while empty. Never fails: a failed load is told here ("Unable to load
+   * notifications from server: " and the client's text) and the list comes back as it was.
+   */
+  async getInMemoryNotifications(): Promise<NotificationInfo[]> {
+    try {
+      return await this.inMemory();
+    } catch (error) {
+      void this.dialog.alert('Unable to load notifications from server: ' + restFailure(error).clientText);
+      return this.current();
+    }
+  }
+
+  /**
+   * Saves the notification and appends the saved record. A refusal is told here ("Unable to save
+   * notification on server : " and the reason) and gives undefined: nothing was saved.
+   */
+  async createNotification(notification: NotificationInfo): Promise<NotificationInfo | undefined> {
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.http.post<unknown>(this.baseUrl, notification));
+    } catch (error) {
+      void this.dialog.alert('Unable to save notification on server : ' + failureMessage(error));
+      return undefined;
+    }
+    const saved = isRecord(reply) ? (reply as unknown as NotificationInfo) : notification;
+    this.append(saved);
+    return saved;
+  }
+
+  /** Updates the notification; the future fails when the server refuses. The list is not touched. */
+  async putNotification(id: number | string, notification: NotificationInfo): Promise<unknown> {
+    return firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(id), notification));
+  }
+
+  /** Makes the given list the cache (pull-to-refresh). */
+  setRefreshedNotifications(list: NotificationInfo[] | null): void {
+    this.items = list;
+  }
+
+  /** Removes the notification from the list and deletes it; a refusal puts it back and fails. */
+  async deleteNotification(notification: NotificationInfo): Promise<NotificationInfo[]> {
+    return this.trimAndDelete(notification, await this.getInMemoryNotifications());
+  }
+}

@@ -1,0 +1,158 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { PicInfo, Register } from '../models';
+import { UserService, profileUpdateFailure } from './user.service';
+import { api, refusal, settle, setUpRest, signedIn } from './rest-testing';
+
+function user(): Register {
+  return Object.assign(new Register(), { mobileNumber: 9000000003, name: 'Asha' });
+}
+
+function changedPicture(): PicInfo {
+  return Object.assign(new PicInfo(), { pic: new Blob(['j'], { type: 'image/jpeg' }), url: 'data:image/jpeg;base64,ag==', isPicChanged: true });
+}
+
+describe('UserService', () => {
+  function setUp(info = signedIn('A', 9000000001)) {
+    const rest = setUpRest(info);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    return { ...rest, service: TestBed.inject(UserService) };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for a page of users by the signed-in role and ids, query in order', async () => {
+    const { http, service } = setUp(signedIn('A', 9000000001));
+    const page = service.getUsers(2, 20, 'updDate', false);
+    const req = http.expectOne(api('users/byrole/A?ownerId=9000000001&supervisorId=0&pageNo=2&noOfRecords=20&sortKey=updDate&assending=false'));
+    expect(req.request.method).toBe('GET');
+    req.flush([user()]);
+    expect(await page).toHaveLength(1);
+  });
+
+  it('refuses the users page while nobody is signed in, sending nothing', async () => {
+    const { http, service, auth } = setUp();
+    auth.userInfo = null;
+    await expect(service.getUsers(0, 20, 'updDate', true)).rejects.toThrow('No user is signed in.');
+    http.verify();
+  });
+
+  it.each([
+    ['a wildcard search as one path segment', (s: UserService) => s.getUsersWildCard('a/b?c #+'), 'GET', 'users/wildcard/a%2Fb%3Fc%20%23%2B'],
+    ['one user', (s: UserService) => s.getUser(9000000003), 'GET', 'users/byMobile/9000000003'],
+    ['the latest status', (s: UserService) => s.loadLatestStatus(user()), 'GET', 'users/getstatus/9000000003'],
+    ['a delete', (s: UserService) => s.deleteUser(user()), 'DELETE', 'users/9000000003'],
+  ])('sends %s', async (_case, call, method, path) => {
+    const { http, service } = setUp();
+    const done = call(service);
+    const req = http.expectOne(api(path));
+    expect(req.request.method).toBe(method);
+    req.flush(path.includes('wildcard') ? [] : { status: 'A', comments: '' });
+    await done;
+  });
+
+  it('refuses an empty search text before sending', async () => {
+    const { http, service } = setUp();
+    await expect(service.getUsersWildCard('')).rejects.toThrow('Refused');
+    http.verify();
+  });
+
+  it('fails a one-user load whose reply is not a record', async () => {
+    const { http, service } = setUp();
+    const done = service.getUser(9000000003);
+    http.expectOne(api('users/byMobile/9000000003')).flush(null);
+    await expect(done).rejects.toThrow('The server sent a record that cannot be read.');
+  });
+
+  it('settles a profile acceptance only once the server has answered', async () => {
+    const { http, service, dialog } = setUp();
+    const record = Object.assign(user(), { status: 'A', comments: 'Documents fine' });
+    let settled = false;
+    const done = service.acceptProfile(record).then(() => (settled = true));
+    const req = http.expectOne(api('users/accept/9000000003'));
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toMatchObject({ status: 'A', comments: 'Documents fine' });
+    await settle();
+    expect(settled).toBe(false);
+    req.flush({});
+    await done;
+    expect(settled).toBe(true);
+    expect(dialog.alerts).toEqual([]);
+  });
+
+  it('tells a refused acceptance and fails it', async () => {
+    const { http, service, dialog } = setUp();
+    const done = service.acceptProfile(user());
+    const { body, opts } = refusal('Locked');
+    http.expectOne(api('users/accept/9000000003')).flush(body, opts);
+    await expect(done).rejects.toBeTruthy();
+    expect(dialog.alerts).toEqual(['Unable to accept the user from server currently.Locked']);
+  });
+
+  it('updates the profile, then uploads only the changed pictures in kind order before telling success', async () => {
+    const { http, service, dialog } = setUp();
+    const record = user();
+    record.displayPic = Object.assign(new PicInfo(), { url: 'data:x', isPicChanged: false, pic: new Blob(['x']) });
+    record.licensePic1 = changedPicture();
+    record.aadharPic2 = changedPicture();
+    record.licensePic2 = Object.assign(new PicInfo(), { isPicChanged: true });
+    const done = service.putUser(9000000003, record);
+    const put = http.expectOne(api('users/9000000003'));
+    expect(put.request.method).toBe('PUT');
+    expect(JSON.parse(JSON.stringify(put.request.body)).aadharPic2).toEqual({ pic: {}, url: 'data:image/jpeg;base64,ag==', isPicChanged: true });
+    put.flush({});
+    await settle();
+    const uploads = http.match((r) => r.url.includes('/upload/'));
+    expect(uploads.map((r) => r.request.url)).toEqual([api('users/9000000003/upload/aadhar2'), api('users/9000000003/upload/lic1')]);
+    expect(dialog.alerts).toEqual([]);
+    uploads.forEach((r) => r.flush(null));
+    expect(await done).toBe(true);
+    expect(dialog.alerts).toEqual(['User details and docs updated successfully.']);
+  });
+
+  it('tells no success when a picture upload is refused', async () => {
+    const { http, service, dialog } = setUp();
+    const record = Object.assign(user(), { displayPic: changedPicture() });
+    const done = service.putUser(9000000003, record);
+    http.expectOne(api('users/9000000003')).flush({});
+    await settle();
+    const { body, opts } = refusal('Too large');
+    http.expectOne(api('users/9000000003/upload/userpic')).flush(body, opts);
+    expect(await done).toBe(false);
+    expect(dialog.alerts).toEqual(['Picture upload failed : Too large']);
+  });
+
+  it('tells a refused update by its marker, uploads nothing and never fails', async () => {
+    const { http, service, dialog } = setUp();
+    const record = Object.assign(user(), { displayPic: changedPicture() });
+    const done = service.putUser(9000000003, record);
+    const { body, opts } = refusal('ERROR: UNIQUE_ON_LICENSE violated');
+    http.expectOne(api('users/9000000003')).flush(body, opts);
+    expect(await done).toBe(false);
+    await settle();
+    http.verify();
+    expect(dialog.alerts).toEqual(['There was a problem while updating profile: Driving License already exists.']);
+  });
+
+  it.each([
+    ['x UNIQUE_ON_AADHAR UNIQUE_ON_LICENSE', 'There was a problem while updating profile: Aadhar already exists.'],
+    ['ZELVO_EMAIL', 'There was a problem while updating profile: Email already exists.'],
+    ['Timeout', 'There was a problem while updating profile:Timeout'],
+  ])('words a refused update of "%s"', (message, alert) => {
+    expect(profileUpdateFailure(message)).toBe(alert);
+  });
+
+  it('uploads and fetches a document picture under its kind, the fetch only when subscribed', async () => {
+    const { http, service } = setUp();
+    const upload = service.uploadFile(new Blob(['j'], { type: 'image/jpeg' }), 'lic2', 9000000003);
+    http.expectOne(api('users/9000000003/upload/lic2')).flush(null);
+    expect(await upload).toBe(true);
+    const fetch = service.retriveFile('aadhar1', 9000000003);
+    await settle();
+    http.expectNone(api('users/9000000003/retrive/aadhar1'));
+    const bytes = firstValueFrom(fetch);
+    const req = http.expectOne(api('users/9000000003/retrive/aadhar1'));
+    expect(req.request.responseType).toBe('blob');
+    req.flush(new Blob(['p']));
+    expect(await bytes).toBeInstanceOf(Blob);
+  });
+});

@@ -1,0 +1,141 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable, defer, firstValueFrom } from 'rxjs';
+import { PicInfo, ProfileStatus, Register } from '../models';
+import { AuthService } from '../services/auth.service';
+import { DialogService } from '../services/dialog.service';
+import { FileStorageUtil } from './file-storage.util';
+import { failureMessage } from './rest-failure';
+import { apiBase, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
+import { pathSegment } from './uri-codec';
+
+/** The kinds under which a user's pictures are stored. */
+export type UserPictureKind = 'userpic' | 'aadhar1' | 'aadhar2' | 'lic1' | 'lic2';
+
+/** The picture holders of a user record. */
+export type UserPictureField = 'displayPic' | 'aadharPic1' | 'aadharPic2' | 'licensePic1' | 'licensePic2';
+
+/** The picture holders of a user record with their kinds, in upload order. */
+export const USER_PICTURES: readonly (readonly [UserPictureField, UserPictureKind])[] = [
+  ['displayPic', 'userpic'],
+  ['aadharPic1', 'aadhar1'],
+  ['aadharPic2', 'aadhar2'],
+  ['licensePic1', 'lic1'],
+  ['licensePic2', 'lic2'],
+];
+
+const PROFILE_UPDATE_LEAD = 'There was a problem while updating profile';
+
+/** The alert of a refused profile update, by the marker in the server's reason. */
+export function profileUpdateFailure(message: string): string {
+  if (message.includes('UNIQUE_ON_AADHAR')) {
+    return PROFILE_UPDATE_LEAD + ': Aadhar already exists.';
+  }
+  if (message.includes('UNIQUE_ON_LICENSE')) {
+    return PROFILE_UPDATE_LEAD + ': Driving License already exists.';
+  }
+  if (message.includes('ZELVO_EMAIL')) {
+    return PROFILE_UPDATE_LEAD + ': Email already exists.';
+  }
+  return PROFILE_UPDATE_LEAD + ':' + message;
+}
+
+/** Users: paged lists, searches, profile acceptance and status, updates with document pictures. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly dialog = inject(DialogService);
+  private readonly files = inject(FileStorageUtil);
+
+  readonly baseUrl = apiBase('users');
+
+  /** One page of the users the signed-in account may see, sorted by the server. */
+  async getUsers(pageNo: number, noOfRecords: number, sortKey: string, assending: boolean): Promise<Register[]> {
+    const info = signedInUser(this.auth);
+    const params = queryParams([
+      ['ownerId', info.userId],
+      ['supervisorId', info.supervisorId],
+      ['pageNo', pageNo],
+      ['noOfRecords', noOfRecords],
+      ['sortKey', sortKey],
+      ['assending', assending ? 'true' : 'false'],
+    ]);
+    const url = this.baseUrl + '/byrole/' + pathSegment(info.role ?? '');
+    return listReply(await firstValueFrom(this.http.get<unknown>(url, { params })));
+  }
+
+  /** The users matching a search text. */
+  async getUsersWildCard(text: string): Promise<Register[]> {
+    const url = this.baseUrl + '/wildcard/' + pathSegment(text);
+    return listReply(await firstValueFrom(this.http.get<unknown>(url)));
+  }
+
+  /** One user by mobile number. */
+  async getUser(mobileNumber: number | string): Promise<Register> {
+    const url = this.baseUrl + '/byMobile/' + pathSegment(mobileNumber);
+    return recordReply(await firstValueFrom(this.http.get<unknown>(url)));
+  }
+
+  /** Deletes the user; settles when the server confirms. */
+  async deleteUser(user: Register): Promise<unknown> {
+    const url = this.baseUrl + '/' + pathSegment(user.mobileNumber ?? '');
+    return firstValueFrom(this.http.delete<unknown>(url));
+  }
+
+  /**
+   * Sends the record with its new `status` and `comments` and settles once the server has
+   * answered. A refusal is told here ("Unable to accept the user from server currently." and the
+   * server's reason) and then fails the future, so the caller shows no success.
+   */
+  async acceptProfile(user: Register): Promise<void> {
+    try {
+      const url = this.baseUrl + '/accept/' + pathSegment(user.mobileNumber ?? '');
+      await firstValueFrom(this.http.post<unknown>(url, user));
+      console.log('Profile status saved on server: ', user.status);
+    } catch (error) {
+      void this.dialog.alert('Unable to accept the user from server currently.' + failureMessage(error));
+      throw error;
+    }
+  }
+
+  /** The user's latest profile status and the administrator's notes. */
+  async loadLatestStatus(user: Register): Promise<ProfileStatus> {
+    const url = this.baseUrl + '/getstatus/' + pathSegment(user.mobileNumber ?? '');
+    return recordReply(await firstValueFrom(this.http.get<unknown>(url)));
+  }
+
+  /**
+   * Updates the whole record, then uploads each changed picture in the order of their kinds and
+   * waits for them. Never fails: the outcome is told here and the result is true only when the
+   * record and every changed picture were stored ("User details and docs updated successfully.").
+   * A refused update uploads nothing; a refused upload is told by the upload itself.
+   */
+  async putUser(mobileNumber: number | string, user: Register): Promise<boolean> {
+    try {
+      const url = this.baseUrl + '/' + pathSegment(mobileNumber);
+      await firstValueFrom(this.http.put<unknown>(url, user));
+    } catch (error) {
+      void this.dialog.alert(profileUpdateFailure(failureMessage(error)));
+      return false;
+    }
+    const uploads = USER_PICTURES.map(([field, kind]) => [user[field], kind] as const)
+      .filter((entry): entry is readonly [PicInfo, UserPictureKind] => !!entry[0]?.pic && entry[0].isPicChanged === true)
+      .map(([holder, kind]) => this.uploadFile(holder.pic, kind, user.mobileNumber ?? ''));
+    const stored = (await Promise.all(uploads)).every((done) => done);
+    if (stored) {
+      void this.dialog.alert('User details and docs updated successfully.');
+    }
+    return stored;
+  }
+
+  /** Uploads one of the user's pictures under its kind; see `FileStorageUtil.uploadFile`. */
+  uploadFile(pic: Blob | null | undefined, kind: UserPictureKind, mobileNumber: number | string): Promise<boolean> {
+    return this.files.uploadFile(() => this.baseUrl + '/' + pathSegment(mobileNumber) + '/upload/' + pathSegment(kind), pic);
+  }
+
+  /** Deferred download of one of the user's stored pictures. */
+  retriveFile(kind: UserPictureKind, mobileNumber: number | string): Observable<Blob> {
+    return defer(() => this.files.retriveFile(this.baseUrl + '/' + pathSegment(mobileNumber) + '/retrive/' + pathSegment(kind)));
+  }
+}

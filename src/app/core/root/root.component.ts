@@ -1,0 +1,129 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonMenuToggle,
+  IonNote,
+  IonRouterOutlet,
+  IonSplitPane,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { AuthService } from '../services/auth.service';
+import { DialogService } from '../services/dialog.service';
+import { ToastMsgService } from '../services/toast-msg.service';
+import { AppExitService, BackPressWindow } from '../platform/app-exit.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import type { UserInfo } from '../models';
+import { MenuEntry, buildMenu } from './menu';
+
+/** Above the router's own back handling, below the menu's and the overlays'. */
+const BACK_BUTTON_PRIORITY = 10;
+export const BACK_PRESS_WINDOW_MS = 3000;
+
+/** The app's frame: the side menu by role beside the screen the router shows. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './root.component.html',
+  styleUrls: ['./root.component.scss'],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonNote,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonRouterOutlet,
+  ],
+})
+export class RootComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly dialog = inject(DialogService);
+  private readonly toast = inject(ToastMsgService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly appExit = inject(AppExitService);
+  private readonly statusBar = inject(StatusBarService);
+
+  readonly APP_VERSION = '2.2.8';
+
+  private readonly guestMenu = buildMenu(null);
+  defaultOptions: MenuEntry[] = this.guestMenu.appPages;
+  appPages: MenuEntry[] = this.guestMenu.appPages;
+  appAdminPages: MenuEntry[] = [];
+  roleName = '';
+  userInfo?: UserInfo | null;
+  selectedIndex = 0;
+
+  private readonly backPress = new BackPressWindow(
+    BACK_PRESS_WINDOW_MS,
+    () => void this.toast.presentToastBottom('Press again to exit'),
+    () => this.appExit.exitApp(),
+  );
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    void this.appExit.ready().then(() => {
+      void this.statusBar.setUp();
+      this.subscriptions.add(this.appExit.onBackButton(BACK_BUTTON_PRIORITY, () => this.backPress.press()));
+    });
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.auth.currentUserEvent.subscribe((info) => this.rebuildMenu(info)));
+    this.userInfo = this.auth.userInfo;
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  rebuildMenu(info: UserInfo | null): void {
+    this.userInfo = info;
+    const model = buildMenu(info);
+    this.appPages = model.appPages;
+    this.appAdminPages = model.appAdminPages;
+    this.roleName = model.roleName;
+    this.selectedIndex = 0;
+  }
+
+  open(entry: MenuEntry, general: boolean): void {
+    if (general) {
+      this.selectedIndex = this.appPages.indexOf(entry);
+    }
+    void this.menu.close();
+    void this.nav.navigateRoot(entry.url);
+  }
+
+  openProfile(): void {
+    void this.menu.close();
+    void this.nav.navigateRoot('myprofile');
+  }
+
+  async logout(): Promise<void> {
+    void this.menu.close();
+    if (await this.dialog.confirm('Are you sure to logout?')) {
+      this.auth.logout();
+      await this.nav.navigateRoot('/login');
+    }
+  }
+
+  login(): void {
+    void this.menu.close();
+    void this.nav.navigateForward('/login');
+  }
+}

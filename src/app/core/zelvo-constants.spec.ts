@@ -1,0 +1,128 @@
+import { ZelvoConstants, roundPaise, safeSheetName, sheetRows, toAmount, wholeHoursBetween } from './zelvo-constants';
+import { exportHooks } from './services/export-hooks';
+
+describe('ZelvoConstants', () => {
+  it.each([
+    ['B', 'BOOKED'],
+    ['I', 'INPROGRESS'],
+    ['CA', 'CANCELLED(A)'],
+    ['CU', 'CANCELLED(U)'],
+    ['C', 'COMPLETED'],
+    ['F', 'FAILED'],
+    ['S', 'UNKNOWN'],
+    ['b', 'UNKNOWN'],
+    ['toString', 'UNKNOWN'],
+    [undefined, 'UNKNOWN'],
+  ])('labels status %s as %s', (code, label) => {
+    expect(ZelvoConstants.getBookingStatus(code)).toBe(label);
+  });
+
+  const model = { km5: 100, km10: 110, km15: 120, km20: 130, km25: 140 };
+  it.each([
+    [5, 100],
+    [10, 110],
+    [15, 120],
+    [20, 130],
+    [25, 140],
+    [12, 100],
+    ['10', 100],
+    [undefined, 100],
+  ])('prices the slab %j at %s an hour', (slab, rent) => {
+    expect(ZelvoConstants.getKmCharge(slab, model)).toBe(rent);
+  });
+
+  it('reads a rent sent as text as a number', () => {
+    expect(ZelvoConstants.getKmCharge(25, { km25: '99.5' as unknown as number })).toBe(99.5);
+  });
+
+  describe('createImageFromBlob', () => {
+    it('writes the bytes as a data URL into the holder', async () => {
+      const holder: { url?: string } = {};
+      await ZelvoConstants.createImageFromBlob(holder, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+      await vi.waitFor(() => expect(holder.url).toBe('data:image/png;base64,AQID'));
+    });
+
+    it.each([[new Blob([])], [null], [undefined]])('leaves the holder alone (case %#)', async (blob) => {
+      const holder = { url: 'kept' };
+      await ZelvoConstants.createImageFromBlob(holder, blob);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(holder.url).toBe('kept');
+    });
+  });
+
+  describe('exportToXlsx', () => {
+    const writeSheet = vi.fn(async () => undefined);
+    beforeEach(() => {
+      writeSheet.mockClear();
+      exportHooks.write = writeSheet;
+    });
+
+    it('writes nothing when the user declines', async () => {
+      const ask = vi.fn(async () => false);
+      exportHooks.confirm = ask;
+      expect(await ZelvoConstants.exportToXlsx('cars-2026_1_5', 'cars-2026_1_5.xlsx', [{ a: 1 }])).toBe(false);
+      expect(ask).toHaveBeenCalledWith('Are you sure to download to Excel(Works Latest platforms/Web version Only)?');
+      expect(writeSheet).not.toHaveBeenCalled();
+    });
+
+    it('writes the rows under a sheet name the format accepts', async () => {
+      exportHooks.confirm = async () => true;
+      const long = 'Location:Banjara Hills Road No 12-2026_12_28';
+      expect(await ZelvoConstants.exportToXlsx(long, 'x.xlsx', [{ a: 1 }])).toBe(true);
+      expect(writeSheet).toHaveBeenCalledWith('Location_Banjara Hills Road No', 'x.xlsx', [['a'], [1]]);
+    });
+  });
+
+  it('builds columns in first-seen order, leaving secrets out', () => {
+    const rows = sheetRows([
+      { name: 'Asha', password: 'p', mobileNumber: 9000000003 },
+      { name: 'Ravi', active: true, otp: '1234', extra: { k: 1 } },
+    ]);
+    expect(rows).toEqual([
+      ['name', 'mobileNumber', 'active', 'extra'],
+      ['Asha', 9000000003, null, null],
+      ['Ravi', null, true, '{"k":1}'],
+    ]);
+  });
+
+  it.each([
+    ['cars-2026_1_5', 'cars-2026_1_5'],
+    ['a/b\\c?d*e[f]g:h', 'a_b_c_d_e_f_g_h'],
+    ["'quoted'", 'quoted'],
+    ['', 'Sheet1'],
+    ['x'.repeat(40), 'x'.repeat(31)],
+  ])('makes %j a valid sheet name', (name, safe) => {
+    expect(safeSheetName(name)).toBe(safe);
+  });
+});
+
+describe('amount and hour helpers', () => {
+  it.each([
+    ['2026-01-01T10:00:00Z', '2026-01-01T15:00:00Z', 5],
+    ['2026-01-01T10:00:00Z', '2026-01-01T14:59:59Z', 4],
+    ['2026-01-01T15:00:00Z', '2026-01-01T10:00:00Z', -5],
+    ['2026-01-01T10:00:00+05:30', '2026-01-01T10:00:00Z', 5],
+  ])('counts whole hours from %s to %s as %s', (from, to, hours) => {
+    expect(wholeHoursBetween(from, to)).toBe(hours);
+  });
+
+  it.each([
+    [12, 12],
+    ['34.5', 34.5],
+    [' 7 ', 7],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('reads %j as the amount %s', (value, amount) => {
+    expect(toAmount(value)).toBe(amount);
+  });
+
+  it.each([
+    [1.005, 1.01],
+    [34.499, 34.5],
+    [0.1 + 0.2, 0.3],
+  ])('rounds %s to %s', (value, rounded) => {
+    expect(roundPaise(value)).toBe(rounded);
+  });
+});
