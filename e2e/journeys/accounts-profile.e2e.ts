@@ -133,10 +133,9 @@ test('a customer completes the own profile with pictures; an administrator accep
   await stack.screenshot(page, 'accounts-profile-edit');
 
   const uploads: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes(`/api/v1/users/${CUSTOMER}/upload/`)) {
-      uploads.push(request);
-    }
+  await page.route(`**/api/v1/users/${CUSTOMER}/upload/*`, async (route) => {
+    uploads.push(route.request());
+    await route.continue();
   });
   const saved = page.waitForRequest((request) => request.method() === 'PUT' && request.url().endsWith(`/api/v1/users/${CUSTOMER}`));
   await profile.getByRole('button', { name: 'Update Info' }).click();
@@ -144,8 +143,10 @@ test('a customer completes the own profile with pictures; an administrator accep
   assert.equal(record['address_line1'], '7, Janpath');
   assert.match(String((record['licensePic2'] as { url?: string }).url), /^data:image\/jpeg;base64,/, 'the record carries the compressed picture');
 
-  await answerAlert(page, 'User details and docs updated successfully.', 'OK');
   await page.waitForURL((address) => address.pathname === '/search');
+  // The home search's warning opens over the success alert.
+  assert.equal(await closeProfileWarning(page), true);
+  await answerAlert(page, 'User details and docs updated successfully.', 'OK');
   assert.deepEqual(
     uploads.map((request) => request.url().split('/').pop()),
     ['userpic', 'aadhar1', 'aadhar2', 'lic1', 'lic2'],
@@ -159,7 +160,6 @@ test('a customer completes the own profile with pictures; an administrator accep
   assert.equal(stored.headers.get('content-type'), 'image/jpeg');
   const user = await stack.api<Record<string, unknown>>(`users/byMobile/${CUSTOMER}`);
   assert.deepEqual([user['aadhar'], user['drivingLicense'], user['zipcode'], user['status']], ['678901234567', 'DL0120200012345', 110001, 'N']);
-  await closeProfileWarning(page);
 
   // An administrator reviews the profile and accepts it.
   const admin = await stack.newPage();

@@ -69,7 +69,7 @@ test('a visitor registers with the one-time code, signs in, sees the customer me
   assert.equal(await menu.getByText('Welcome', { exact: false }).count(), 0);
   await stack.screenshot(page, 'accounts-register-menu');
   await page.keyboard.press('Escape');
-  await menu.evaluate((element) => (element as HTMLIonMenuElement).close());
+  await menu.evaluate((element) => (element as HTMLElement & { close(): Promise<boolean> }).close());
 
   await signOut(stack, page);
   const user = await stack.api<{ name: string; status: string; role: string }>(`users/byMobile/${NEW_MOBILE}`);

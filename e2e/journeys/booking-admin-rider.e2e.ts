@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { acceptTerms, alertMessage, bookingsOf, confirmationValue, newBooking, openBooking, payButton, barText } from './booking-support.ts';
+import { acceptTerms, alertMessage, barText, bookingsOf, confirmationValue, payButton, signInAndBook } from './booking-support.ts';
 
 const RIDER = { mobile: 9000000007, name: 'Arjun Mehta' };
 
@@ -13,11 +13,9 @@ after(() => stack?.close());
 
 test('an administrator books for a rider without payment after the question', async () => {
   const before = await bookingsOf(stack, RIDER.mobile);
-  const booking = await newBooking(stack);
-  const rent = booking['actualAmount'] as number;
   const page = await stack.newPage();
-  await stack.signIn(page, DEMO.admin);
-  await openBooking(stack, page, booking);
+  const booking = await signInAndBook(stack, page, DEMO.admin);
+  const rent = booking['actualAmount'] as number;
   assert.equal(await page.locator('ion-checkbox.ten-percent').count(), 0);
   await page.getByText('No User', { exact: true }).waitFor();
 

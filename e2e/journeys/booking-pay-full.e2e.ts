@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { acceptTerms, bookingsOf, checkout, checkoutState, confirmationValue, newBooking, openBooking, payButton, barText } from './booking-support.ts';
+import { acceptTerms, barText, bookingsOf, checkout, checkoutState, confirmationValue, payButton, signInAndBook } from './booking-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -9,14 +9,25 @@ before(async () => {
 });
 after(() => stack?.close());
 
-test('an accepted customer pays the full rent and lands on the confirmation with the amount paid', async () => {
+test('an accepted customer applies the coupon, pays the full rent and lands on the confirmation with the amount paid', async () => {
   const before = await bookingsOf(stack, DEMO.customer);
-  const booking = await newBooking(stack);
-  const rent = booking['actualAmount'] as number;
   const page = await stack.newPage();
-  await stack.signIn(page, DEMO.customer);
-  await openBooking(stack, page, booking);
+  const booking = await signInAndBook(stack, page, DEMO.customer);
+  const rent = booking['actualAmount'] as number;
   await page.getByText('-- 6 hours --').waitFor();
+
+  // A coupon changes the discount only: the rent and what is charged stay whole.
+  await page.getByRole('button', { name: 'Apply Coupon' }).click();
+  const coupon = page.locator('ion-popover');
+  await coupon.locator('ion-input input').fill('zelvo');
+  await coupon.getByRole('button', { name: 'APPLY' }).click();
+  await coupon.getByText('Sorry, Invalid coupon').waitFor();
+  await stack.screenshot(page, 'booking-coupon-invalid');
+  await coupon.locator('ion-input input').fill('ZELVO');
+  await coupon.getByRole('button', { name: 'APPLY' }).click();
+  await coupon.waitFor({ state: 'detached' });
+  assert.equal(await page.locator('.discount').textContent(), '₹100.00');
+
   await acceptTerms(page);
   await stack.screenshot(page, 'booking-screen');
   await page.locator('ion-content.booking').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
@@ -43,8 +54,15 @@ test('an accepted customer pays the full rent and lands on the confirmation with
   assert.equal(added.length, 1);
   assert.equal(await confirmationValue(page, ' ID:'), String(added[0]!.id));
   assert.deepEqual(
-    { paymentId: added[0]!.paymentId, paymentBy: added[0]!.paymentBy, paidAmount: added[0]!.paidAmount, tenPercent: added[0]!.only10PersentEnabled, status: added[0]!.status },
-    { paymentId, paymentBy: 'Razorpay', paidAmount: rent, tenPercent: false, status: 'B' },
+    {
+      paymentId: added[0]!.paymentId,
+      paymentBy: added[0]!.paymentBy,
+      paidAmount: added[0]!.paidAmount,
+      tenPercent: added[0]!.only10PersentEnabled,
+      status: added[0]!.status,
+      discount: added[0]!.discount,
+    },
+    { paymentId, paymentBy: 'Razorpay', paidAmount: rent, tenPercent: false, status: 'B', discount: 100 },
   );
   assert.deepEqual(stack.pageErrors(page), []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { acceptTerms, bookingsOf, checkout, checkoutState, confirmationValue, newBooking, openBooking, payButton, barShows, barText } from './booking-support.ts';
+import { acceptTerms, barShows, barText, bookingsOf, checkout, checkoutState, confirmationValue, payButton, signInAndBook } from './booking-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -13,12 +13,10 @@ const rupees = (amount: number) => `₹${amount.toLocaleString('en-US', { minimu
 
 test('an accepted customer pays 10 % now and the booking keeps the rest for the pick-up', async () => {
   const before = await bookingsOf(stack, DEMO.customer);
-  const booking = await newBooking(stack);
+  const page = await stack.newPage();
+  const booking = await signInAndBook(stack, page, DEMO.customer);
   const rent = booking['actualAmount'] as number;
   const part = Math.ceil(rent / 10);
-  const page = await stack.newPage();
-  await stack.signIn(page, DEMO.customer);
-  await openBooking(stack, page, booking);
   await acceptTerms(page);
   const tenPercent = page.locator('ion-checkbox.ten-percent');
   await tenPercent.click();

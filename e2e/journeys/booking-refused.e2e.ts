@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { acceptTerms, alertMessage, bookingsOf, newBooking, openBooking, overlaysGone, payButton } from './booking-support.ts';
+import { acceptTerms, alertMessage, bookingsOf, overlaysGone, payButton, signInAndBook } from './booking-support.ts';
 
 /** A demo customer, accepted, whose seeded trip is booked and not yet started. */
 const CUSTOMER_WITH_OPEN_BOOKING = 9000000006;
@@ -18,8 +18,7 @@ test('a customer with an open booking is refused before the gateway is asked', a
   const page = await stack.newPage();
   const gatewayAsked: string[] = [];
   page.on('request', (request) => request.url().includes('payment-gateway-info') && gatewayAsked.push(request.url()));
-  await stack.signIn(page, CUSTOMER_WITH_OPEN_BOOKING);
-  await openBooking(stack, page, await newBooking(stack));
+  await signInAndBook(stack, page, CUSTOMER_WITH_OPEN_BOOKING);
 
   // The terms come first.
   await payButton(page).click();
@@ -40,8 +39,7 @@ test('a customer with an open booking is refused before the gateway is asked', a
 
 test('a customer whose profile is not accepted sees the warning and is refused', async () => {
   const page = await stack.newPage();
-  await stack.signIn(page, DEMO.newCustomer);
-  await openBooking(stack, page, await newBooking(stack));
+  await signInAndBook(stack, page, DEMO.newCustomer);
   await page.getByText('* your profile is not yet accepted for booking, please upload required docs').waitFor();
   assert.equal(await page.locator('.profile-warning a').getAttribute('href'), '/myprofile');
   await stack.screenshot(page, 'booking-profile-not-accepted');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { acceptTerms, alertMessage, bookingsOf, checkout, checkoutState, newBooking, openBooking, overlaysGone, payButton, barText } from './booking-support.ts';
+import { acceptTerms, alertMessage, barText, bookingsOf, checkout, checkoutState, overlaysGone, payButton, signInAndBook } from './booking-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -27,8 +27,7 @@ test('a save refused after the payment keeps the payment id, and saving again bo
   const keys: string[] = [];
   page.on('request', (request) => request.url().includes('payment-gateway-info') && keys.push(request.url()));
 
-  await stack.signIn(page, DEMO.customer);
-  await openBooking(stack, page, await newBooking(stack));
+  await signInAndBook(stack, page, DEMO.customer);
   await acceptTerms(page);
   await payButton(page).click();
   await checkout(page).waitFor();

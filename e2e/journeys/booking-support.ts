@@ -119,7 +119,7 @@ export function bookingsOf(stack: Stack, mobile: number): Promise<SavedBooking[]
 
 /** The value beside a label of the confirmation, e.g. " Amount Paid: ". */
 export function confirmationValue(page: Page, label: string): Promise<string> {
-  return page.locator('ion-item', { has: page.getByText(label.trim(), { exact: true }) }).locator('.value').innerText();
+  return page.locator('.line', { has: page.getByText(label.trim(), { exact: true }) }).locator('.value').innerText();
 }
 
 /** The bottom bar's button text as written (the button's style shows it in capitals). */
@@ -130,4 +130,12 @@ export async function barText(page: Page): Promise<string> {
 /** Waits until the bottom bar's button reads the text. */
 export async function barShows(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => document.querySelector('.pay-button')?.textContent?.trim() === wanted, text, { timeout: 5000 });
+}
+
+/** Signs the user in and opens the booking screen with a new booking, which it answers. */
+export async function signInAndBook(stack: Stack, page: Page, mobile: number): Promise<Record<string, unknown>> {
+  const booking = await newBooking(stack);
+  await stack.signIn(page, mobile);
+  await openBooking(stack, page, booking);
+  return booking;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { acceptTerms, bookingsOf, checkout, newBooking, openBooking, payButton, barText } from './booking-support.ts';
+import { acceptTerms, barText, bookingsOf, checkout, payButton, signInAndBook } from './booking-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -19,8 +19,7 @@ test('cancelling the checkout leaves no booking, and PAY starts over from the op
       checks.push(url.includes('peruser') ? 'bookings' : 'key');
     }
   });
-  await stack.signIn(page, DEMO.customer);
-  await openBooking(stack, page, await newBooking(stack));
+  await signInAndBook(stack, page, DEMO.customer);
   await acceptTerms(page);
   const label = await barText(page);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { type SearchedModel, cardOf, cards, closeAlert, dayAt, errorLineShows, pickTime, pickerText, plusHours, resultsLoaded } from './search-support.ts';
+import { type SearchedModel, cardOf, cards, closeAlert, dayAt, errorLineShows, pickTime, pickerText, plusHours, resultsLoaded, settled } from './search-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -24,6 +24,7 @@ test('a guest sees the banners and is refused a search from the current time', a
   assert.equal(await page.locator('.header-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), true);
   assert.ok(await page.getByText('*All cars are subject to without fuel').isVisible());
   assert.ok(await page.locator('app-footer').isVisible());
+  await settled(page);
   await stack.screenshot(page, 'search-home');
 
   await page.locator('.search-button').click();
@@ -73,6 +74,7 @@ test('the search checks the period in its order and opens the results with price
   assert.deepEqual(await card.locator('.rent').allInnerTexts(), [cheapest.km5, cheapest.km10, cheapest.km15, cheapest.km20, cheapest.km25].map((rent) => inr(rent * 6)));
   assert.deepEqual(await card.locator('.free-km').allInnerTexts(), ['30 Kms Free', '60 Kms Free', '90 Kms Free', '120 Kms Free', '150 Kms Free']);
   assert.equal((await cards(page).first().locator('.model-name').innerText()).trim(), cheapest.carBrand);
+  await settled(page);
   await stack.screenshot(page, 'search-results');
 
   // Back on the home search, the error line still shows the last refusal.

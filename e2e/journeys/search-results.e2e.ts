@@ -11,6 +11,7 @@ import {
   plusHours,
   resultsAddress,
   resultsLoaded,
+  settled,
 } from './search-support.ts';
 
 let stack: Stack;
@@ -45,6 +46,7 @@ test('a booked-out model is SOLD OUT for an overlapping period and free again fo
   assert.equal(await thar.locator('.slab-chosen').count(), 0);
   await chooseSort(page, 'Unavailability', 'SoldOut First');
   assert.equal((await cardNames(page))[0], THAR);
+  await settled(page);
   await stack.screenshot(page, 'search-results-sold-out');
 
   const later = dayAt(9, 10);
@@ -99,6 +101,7 @@ test('the search text filters from three characters on and the sort choices orde
   const popover = page.locator('ion-popover app-sort-by-popup');
   await popover.waitFor({ state: 'visible' });
   assert.deepEqual((await popover.locator('.sort-box.slab-chosen').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), ['Availability Available First']);
+  await settled(page);
   await stack.screenshot(page, 'search-results-sort');
   await popover.locator('.close').click();
   await popover.waitFor({ state: 'detached' });
@@ -123,7 +126,7 @@ test('a customer chooses a slab and a pick-up point of the model, and BOOK NOW o
   assert.equal(await closeAlert(page), 'Pickup point must be required.');
 
   await card.locator('.slab').nth(1).click();
-  assert.match(await card.locator('.slab-chosen').innerText(), /60 Kms Free/);
+  await card.locator('.slab-chosen', { hasText: '60 Kms Free' }).waitFor({ state: 'visible' });
 
   const points = await stack.api<{ pickupPoint: string }[]>(
     `search-car-brand-locations?location=hyderabad&fromDate=${encodeURIComponent(from.toISOString())}&toDate=${encodeURIComponent(to.toISOString())}&brandId=${swift.id}`,
@@ -136,6 +139,7 @@ test('a customer chooses a slab and a pick-up point of the model, and BOOK NOW o
     (await choices.allInnerTexts()).map((t) => t.trim()),
     ['-- try again for new points --', ...points.map((p) => p.pickupPoint)],
   );
+  await settled(page);
   await stack.screenshot(page, 'search-results-pickup');
   const chosen = points.at(-1)!.pickupPoint;
   await choices.filter({ hasText: chosen }).click();
@@ -152,6 +156,7 @@ test('a customer chooses a slab and a pick-up point of the model, and BOOK NOW o
   await page.waitForFunction((count) => document.querySelectorAll('ion-alert button.alert-radio-button').length === count, otherPoints.length + 1);
   await page.locator('ion-alert button', { hasText: 'Dismiss' }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
 
   await card.locator('.book-now').click();
   await page.waitForURL((address) => address.pathname.startsWith('/book/'));
@@ -197,5 +202,25 @@ test('a hand-typed address with a reversed or too short period gets the search m
     assert.equal((await page.locator('.error-line').innerText()).trim(), message);
     assert.equal(await cards(page).count(), 0);
   }
+  assert.deepEqual(stack.pageErrors(page), []);
+});
+
+test('a guest who books a model with a pick-up point is asked to sign in', async () => {
+  const page = await stack.newPage();
+  const from = dayAt(2, 9);
+  await page.goto(stack.url + resultsAddress('hyderabad', from, plusHours(from, 5)));
+  await resultsLoaded(page);
+  const card = cards(page).first();
+  await card.locator('.pickup-select').click();
+  const point = page.locator('ion-alert button.alert-radio-button').nth(1);
+  await point.waitFor({ state: 'visible' });
+  await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+  await point.click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  await card.locator('.book-now').click();
+  await page.waitForURL((address) => address.pathname === '/login');
+  assert.match(decodeURIComponent(new URL(page.url()).searchParams.get('returnUrl') ?? ''), /^\/book\//);
   assert.deepEqual(stack.pageErrors(page), []);
 });

@@ -63,6 +63,7 @@ export async function pickTime(page: Page, which: 'pickup' | 'dropoff', when: Da
   await picker.locator('ion-button', { hasText: /done/i }).click();
   await picker.waitFor({ state: 'detached' });
   await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
+  await page.waitForTimeout(300);
   const shownText = (await page.locator(`.${which === 'pickup' ? 'pickup' : 'dropoff'}-value`).innerText()).trim();
   if (shownText !== pickerText(when)) {
     throw new Error(`The ${which} picker shows ${shownText}, not ${pickerText(when)}.`);
@@ -101,7 +102,22 @@ export async function closeAlert(page: Page): Promise<string> {
   const message = (await alert.locator('.alert-message').innerText()).trim();
   await alert.locator('button', { hasText: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
+  // The app shell ignores taps for a moment after an overlay has gone.
+  await page.waitForTimeout(300);
   return message;
+}
+
+/** Lets overlays finish their entrance and the content its scroll, so that a screenshot shows them still. */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.waitForFunction(async () => {
+    const content = document.querySelector('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const scroller = content ? await content.getScrollElement() : null;
+    const first = scroller?.scrollTop ?? 0;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    return (scroller?.scrollTop ?? 0) === first;
+  });
+  await page.waitForTimeout(300);
 }
 
 /** One car model of a search reply, as far as the journeys read it. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { addTrip, openOwnTrips, pullToRefresh, overlayShown, toastText, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
+import { addTrip, pullToRefresh, overlayShown, toastText, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -14,7 +14,12 @@ test('a customer cancels a booked trip with a reason and sees it cancelled after
   const soon = await addTrip(stack, { status: 'B', startsIn: 3, hours: 6, slab: 5, modelId: 4 });
   const page = await stack.newPage();
   await stack.signIn(page, DEMO.customer);
-  await openOwnTrips(stack, page);
+  const menu = await stack.openMenu(page);
+  await menu.getByText('My Trips', { exact: true }).click();
+  await page.waitForURL((address) => address.pathname === '/mybookings/0');
+  await page.getByText(/No of bookings: \d+/).waitFor();
+  await waitForOverlays(page);
+  assert.equal(await page.locator('app-mybookings ion-title').innerText(), 'My Trips');
 
   // Three hours before pick-up is too late to cancel.
   await tripCard(page, soon.id).getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -28,7 +33,7 @@ test('a customer cancels a booked trip with a reason and sees it cancelled after
   const prompt = page.locator('ion-alert');
   await prompt.getByText('Are you sure to cancel the ride with Terms & Conditions ?').waitFor();
   await prompt.locator('input').fill('Flight moved to next week');
-  await overlayShown(page, 'ion-alert .alert-wrapper');
+  await overlayShown(page, 'ion-alert');
   await stack.screenshot(page, 'trips-cancel-prompt');
   await prompt.getByRole('button', { name: 'Ok' }).click();
   assert.match(await toastText(page), /^Ride updated, updated Actual Amount:\d+, check email for details\.$/);
@@ -40,7 +45,7 @@ test('a customer cancels a booked trip with a reason and sees it cancelled after
   assert.equal(saved.comments, 'Flight moved to next week');
   assert.equal((await stack.api<TripRecord>(`booking/${soon.id}`)).status, 'B');
 
-  await pullToRefresh(stack, page, DEMO.customer);
+  await pullToRefresh(page, DEMO.customer);
   await tripCard(page, booked.id).getByText('CANCELLED(U)').waitFor();
   await page.reload();
   await tripCard(page, booked.id).getByText('CANCELLED(U)').waitFor();

@@ -36,7 +36,7 @@ test('a customer extends a trip in progress by six hours and sees the rent of th
     await datetime.confirm(true);
   }, 6);
   await page.locator('ion-modal').waitFor({ state: 'hidden' });
-  await overlayShown(page, 'ion-popover .popover-wrapper');
+  await overlayShown(page, 'ion-popover');
   await stack.screenshot(page, 'trips-extend-popover');
   await popover.locator('ion-button.extend').click();
 

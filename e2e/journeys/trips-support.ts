@@ -76,7 +76,7 @@ export async function toastText(page: Page): Promise<string> {
 }
 
 /** Pulls the list down far enough for the refresher to load it again, and waits until it has. */
-export async function pullToRefresh(stack: Stack, page: Page, mobile: number): Promise<void> {
+export async function pullToRefresh(page: Page, mobile: number): Promise<void> {
   const reloaded = page.waitForResponse((response) => response.url().endsWith(`/booking/peruser/${mobile}`));
   const box = (await page.locator('ion-content.trips').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -90,10 +90,16 @@ export async function pullToRefresh(stack: Stack, page: Page, mobile: number): P
   await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' }).catch(() => undefined);
 }
 
-/** Waits until the alert, popover or modal on top has finished its opening animation. */
-export async function overlayShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const wrapper = document.querySelector(sel);
-    return wrapper !== null && getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((animation) => animation.playState === 'finished');
-  }, selector);
+/** Waits until an overlay (an alert, a popover) has finished its opening animation. */
+export async function overlayShown(page: Page, host: 'ion-alert' | 'ion-popover'): Promise<void> {
+  await page.waitForFunction((tag) => {
+    const overlay = document.querySelector(tag);
+    const wrapper = overlay?.shadowRoot?.querySelector('[part="content"]') ?? overlay?.querySelector('.alert-wrapper');
+    return !!wrapper && getComputedStyle(wrapper).opacity === '1' && wrapper.getAnimations().every((a) => a.playState === 'finished');
+  }, host);
+}
+
+/** Waits until the screen that was left has slid out (the app shell hides it once its transition ends). */
+export async function screenLeft(page: Page, tag: string): Promise<void> {
+  await page.locator(`${tag}.ion-page-hidden`).waitFor({ state: 'attached' });
 }

@@ -79,14 +79,15 @@ interface LoginRecord {
   [field: string]: unknown;
 }
 
-const PICTURE_FIELDS = ['displayPic', 'aadharPic1', 'aadharPic2', 'licensePic1', 'licensePic2', 'password', 'otp'];
+/** What the app leaves out of the stored user: its pictures and its secrets. */
+const LEFT_OUT_FIELDS = ['displayPic', 'aadharPic1', 'aadharPic2', 'licensePic1', 'licensePic2', 'password', 'otp'];
 
 /** The stored form of a signed-in user, as the app's sign-in writes it. */
 export function storedUserInfo(record: LoginRecord): Record<string, unknown> {
   if (record.role === 'S') {
     return { userId: record.ownerId ?? 0, supervisorId: record.phoneNumber ?? 0, role: 'S', supervisor: record };
   }
-  const user = Object.fromEntries(Object.entries(record).filter(([field]) => !PICTURE_FIELDS.includes(field)));
+  const user = Object.fromEntries(Object.entries(record).filter(([field]) => !LEFT_OUT_FIELDS.includes(field)));
   return { userId: record.mobileNumber ?? 0, supervisorId: 0, role: record.role, user };
 }
 
@@ -101,7 +102,10 @@ export async function startStack(): Promise<Stack> {
   const server = buildServer({ dbFile: ':memory:', seed: true, staticDir: APP_DIR, settings: { demoPassword: DEMO_PASSWORD } });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
   const errors = new WeakMap<Page, string[]>();
 
   async function api<T>(resource: string, init: ApiInit = {}): Promise<T> {
@@ -147,6 +151,14 @@ export async function startStack(): Promise<Stack> {
       const list: string[] = [];
       errors.set(page, list);
       page.on('pageerror', (error) => list.push(error.message));
+      if (process.env['E2E_DEBUG'] === '1') {
+        // Refusals of the stand-in, for finding out why a journey stalls.
+        page.on('response', (response) => {
+          if (response.status() >= 400 && response.url().includes('/zelvo-server/')) {
+            void response.text().then((body) => console.error(`[e2e] ${response.status()} ${response.request().method()} ${response.url()} ${body.slice(0, 300)}`));
+          }
+        });
+      }
       return page;
     },
 

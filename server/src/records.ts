@@ -1,8 +1,8 @@
-import type { RecordSpec } from './http/fields.ts';
+import type { RecordShape } from './http/fields.ts';
 
 /**
- * The records the app exchanges, field by field, under the app's own JSON names. Each spec is
- * both the reader of request bodies and the column list of its table: a field the spec does
+ * The records the app exchanges, field by field, under the app's own JSON names. Each shape is
+ * both the reader of request bodies and the column list of its table: a field the shape does
  * not name is never read from a request and never stored. Server-held secrets (password
  * hashes) and derived columns live beside these in the tables and never reach a reply.
  */
@@ -40,7 +40,7 @@ export const USER = {
   drivingLicense: { type: 'text', max: 16 },
   dob: { type: 'text', max: 40 },
   emergency: { type: 'text', max: 10 },
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A supervisor (`SupervisorInfo`), keyed by `phoneNumber`. */
 export const SUPERVISOR = {
@@ -50,7 +50,7 @@ export const SUPERVISOR = {
   desc: NOTE,
   ownerId: MOBILE,
   date: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A car model (`CarBrandInfo`) with its hourly rents by km slab. */
 export const CAR_BRAND = {
@@ -71,7 +71,7 @@ export const CAR_BRAND = {
   carInfo: NOTE,
   ownerId: MOBILE,
   date: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A car (`CarInfo`) of a car model, standing at a pick-up point of a city. */
 export const CAR = {
@@ -90,7 +90,7 @@ export const CAR = {
   ownerChanged: FLAG,
   date: DATE,
   updDate: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A booking (`Booking`). `carBrandInfo`, `carInfo` and `payment` travel beside it, never in it. */
 export const BOOKING = {
@@ -143,7 +143,7 @@ export const BOOKING = {
   rating: NUMBER,
   complaint: NOTE,
   comments: NOTE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** One amount received on a booking (`Payment`). */
 export const PAYMENT = {
@@ -168,7 +168,7 @@ export const PAYMENT = {
   fuelComments: { type: 'text', max: 500 },
   damageComments: { type: 'text', max: 500 },
   othersComments: { type: 'text', max: 500 },
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A pick-up location (`LocationInfo`). */
 export const LOCATION = {
@@ -179,21 +179,21 @@ export const LOCATION = {
   supervisorId: MOBILE,
   date: DATE,
   updDate: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A home-screen banner (`BannerInfo`); its picture is stored apart. */
 export const BANNER = {
   name: NAME,
   date: DATE,
   updDate: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** A notification every user reads (`NotificationInfo`). */
 export const NOTIFICATION = {
   type: SHORT,
   content: { type: 'text', max: 4000 },
   nDate: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 /** An e-mail campaign (`ZelvoEmail`); its picture is uploaded after the record exists. */
 export const EMAIL_CAMPAIGN = {
@@ -203,7 +203,7 @@ export const EMAIL_CAMPAIGN = {
   content: { type: 'text', max: 10000 },
   sendBy: NAME,
   date: DATE,
-} satisfies RecordSpec;
+} satisfies RecordShape;
 
 export const ROLES = ['A', 'C', 'O', 'S'] as const;
 export const PROFILE_STATUSES = ['N', 'A', 'I'] as const;

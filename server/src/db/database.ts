@@ -22,6 +22,6 @@ export function openDatabase(file: string): Database.Database {
 }
 
 export function createStores(db: Database.Database): Stores {
-  const entries = Object.entries(RECORD_TABLES).map(([key, { table, spec }]) => [key, new RecordStore(db, table, spec)]);
+  const entries = Object.entries(RECORD_TABLES).map(([key, { table, shape }]) => [key, new RecordStore(db, table, shape)]);
   return Object.fromEntries(entries) as Stores;
 }

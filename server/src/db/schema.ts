@@ -1,27 +1,27 @@
 import type Database from 'better-sqlite3';
 import * as records from '../records.ts';
-import type { RecordSpec } from '../http/fields.ts';
-import { specColumns } from './store.ts';
+import type { RecordShape } from '../http/fields.ts';
+import { shapeColumns } from './store.ts';
 
-/** Each record table: its name and the spec of its columns. */
+/** Each record table: its name and the shape of its columns. */
 export const RECORD_TABLES = {
-  users: { table: 'users', spec: records.USER },
-  supervisors: { table: 'supervisors', spec: records.SUPERVISOR },
-  carBrands: { table: 'car_brands', spec: records.CAR_BRAND },
-  cars: { table: 'cars', spec: records.CAR },
-  bookings: { table: 'bookings', spec: records.BOOKING },
-  payments: { table: 'payments', spec: records.PAYMENT },
-  locations: { table: 'locations', spec: records.LOCATION },
-  banners: { table: 'banners', spec: records.BANNER },
-  notifications: { table: 'notifications', spec: records.NOTIFICATION },
-  emails: { table: 'email_campaigns', spec: records.EMAIL_CAMPAIGN },
-} as const satisfies Record<string, { table: string; spec: RecordSpec }>;
+  users: { table: 'users', shape: records.USER },
+  supervisors: { table: 'supervisors', shape: records.SUPERVISOR },
+  carBrands: { table: 'car_brands', shape: records.CAR_BRAND },
+  cars: { table: 'cars', shape: records.CAR },
+  bookings: { table: 'bookings', shape: records.BOOKING },
+  payments: { table: 'payments', shape: records.PAYMENT },
+  locations: { table: 'locations', shape: records.LOCATION },
+  banners: { table: 'banners', shape: records.BANNER },
+  notifications: { table: 'notifications', shape: records.NOTIFICATION },
+  emails: { table: 'email_campaigns', shape: records.EMAIL_CAMPAIGN },
+} as const satisfies Record<string, { table: string; shape: RecordShape }>;
 
 type TableKey = keyof typeof RECORD_TABLES;
 
 function recordTable(key: TableKey, extraColumns: string[] = []): string {
-  const { table, spec } = RECORD_TABLES[key];
-  const columns = ['id INTEGER PRIMARY KEY AUTOINCREMENT', specColumns(spec), ...extraColumns];
+  const { table, shape } = RECORD_TABLES[key];
+  const columns = ['id INTEGER PRIMARY KEY AUTOINCREMENT', shapeColumns(shape), ...extraColumns];
   return `CREATE TABLE IF NOT EXISTS ${table} (\n  ${columns.join(',\n  ')}\n);`;
 }
 

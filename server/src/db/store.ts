@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { CleanRecord, FieldType, RecordSpec, Value } from '../http/fields.ts';
+import type { CleanRecord, FieldType, RecordShape, Value } from '../http/fields.ts';
 
-/** A record as a reply carries it: the spec's fields that hold a value, plus the row's `id`. */
+/** A record as a reply carries it: the shape's fields that hold a value, plus the row's `id`. */
 export type Reply = Record<string, string | number | boolean>;
 
 type Row = Record<string, unknown>;
@@ -15,9 +15,9 @@ const COLUMN_TYPE: Record<FieldType, string> = {
   date: 'TEXT',
 };
 
-/** The column definitions of a spec, for its CREATE TABLE. */
-export function specColumns(spec: RecordSpec): string {
-  return Object.entries(spec)
+/** The column definitions of a shape, for its CREATE TABLE. */
+export function shapeColumns(shape: RecordShape): string {
+  return Object.entries(shape)
     .map(([name, field]) => `"${name}" ${COLUMN_TYPE[field.type]}`)
     .join(',\n  ');
 }
@@ -30,8 +30,8 @@ function toColumn(value: Value): string | number | null {
 }
 
 /**
- * One table whose columns are a record spec. Column names in the SQL it writes come from the
- * spec (constants of this server), never from a request; values always go as parameters.
+ * One table whose columns are a record shape. Column names in the SQL it writes come from the
+ * shape (constants of this server), never from a request; values always go as parameters.
  */
 export class RecordStore {
   private readonly statements = new Map<string, Database.Statement>();
@@ -39,7 +39,7 @@ export class RecordStore {
   constructor(
     private readonly db: Database.Database,
     readonly table: string,
-    readonly spec: RecordSpec,
+    readonly shape: RecordShape,
   ) {}
 
   /** A prepared statement, kept for reuse. */
@@ -92,13 +92,13 @@ export class RecordStore {
     return (this.sql(text).all(...params) as Row[]).map((row) => this.toReply(row));
   }
 
-  /** The reply form of a row: only the spec's fields and `id`, booleans restored. */
+  /** The reply form of a row: only the shape's fields and `id`, booleans restored. */
   toReply(row: Row): Reply {
     const reply: Reply = {};
     if (typeof row['id'] === 'number') {
       reply['id'] = row['id'];
     }
-    for (const [name, field] of Object.entries(this.spec)) {
+    for (const [name, field] of Object.entries(this.shape)) {
       const value = row[name];
       if (value === null || value === undefined) {
         continue;
@@ -110,7 +110,7 @@ export class RecordStore {
 
   private columnValues(record: CleanRecord, extra: Record<string, Value>): Record<string, string | number | null> {
     const values: Record<string, string | number | null> = {};
-    for (const name of Object.keys(this.spec)) {
+    for (const name of Object.keys(this.shape)) {
       if (Object.hasOwn(record, name)) {
         values[name] = toColumn(record[name]);
       }

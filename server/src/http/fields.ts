@@ -12,17 +12,17 @@ import { parseDateText } from './dates.ts';
  */
 export type FieldType = 'text' | 'number' | 'integer' | 'mobile' | 'boolean' | 'date';
 
-export interface FieldSpec {
+export interface FieldRule {
   type: FieldType;
   /** Longest text accepted, in characters (text fields only). */
   max?: number;
 }
 
-export type RecordSpec = Readonly<Record<string, FieldSpec>>;
+export type RecordShape = Readonly<Record<string, FieldRule>>;
 
 export type Value = string | number | boolean | null;
 
-/** The fields of a request body that its record spec names, each read into its stored type. */
+/** The fields of a request body that its record shape names, each read into its stored type. */
 export type CleanRecord = Record<string, Value>;
 
 const DEFAULT_TEXT_MAX = 500;
@@ -34,16 +34,16 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 }
 
 /**
- * Reads a JSON body as a record of the given spec. Only the fields that the spec names are
+ * Reads a JSON body as a record of the given shape. Only the fields that the shape names are
  * taken; a field that is absent stays absent, a field sent as null stays null. A value of the
  * wrong type, a text over its length or a date that cannot be read refuses the whole body.
  */
-export function readRecord(body: unknown, spec: RecordSpec, what: string): CleanRecord {
+export function readRecord(body: unknown, shape: RecordShape, what: string): CleanRecord {
   if (!isPlainObject(body)) {
     throw badRequest(`The ${what} must be sent as a JSON object.`);
   }
   const record: CleanRecord = {};
-  for (const [name, field] of Object.entries(spec)) {
+  for (const [name, field] of Object.entries(shape)) {
     if (!Object.hasOwn(body, name) || body[name] === undefined) {
       continue;
     }
@@ -52,7 +52,7 @@ export function readRecord(body: unknown, spec: RecordSpec, what: string): Clean
   return record;
 }
 
-export function readValue(name: string, field: FieldSpec, raw: unknown): Value {
+export function readValue(name: string, field: FieldRule, raw: unknown): Value {
   if (raw === null) {
     return null;
   }

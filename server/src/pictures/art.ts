@@ -222,6 +222,14 @@ export function drawLogo(width = 360, height = 120): Buffer {
   return raster.toPng();
 }
 
+/** The app icon: the steering-wheel mark on white, square. */
+export function drawAppIcon(size = 128): Buffer {
+  const raster = new Raster(size, size, 3);
+  raster.fill(WHITE);
+  drawMark(raster, size / 2, size / 2, size * 0.4, BRAND_BLUE);
+  return raster.toPng();
+}
+
 /** A large green tick for the booking confirmation. */
 export function drawTick(size = 200): Raster {
   const raster = new Raster(size, size, 3);

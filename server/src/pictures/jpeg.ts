@@ -19,14 +19,14 @@ const CHROMA_QUANT = [
   99, ...new Array<number>(32).fill(99),
 ];
 
-interface HuffmanSpec {
+interface HuffmanTable {
   counts: number[];
   symbols: number[];
 }
 
-const DC_LUMA: HuffmanSpec = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const DC_CHROMA: HuffmanSpec = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const AC_LUMA: HuffmanSpec = {
+const DC_LUMA: HuffmanTable = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const DC_CHROMA: HuffmanTable = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const AC_LUMA: HuffmanTable = {
   counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   symbols: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32,
@@ -40,7 +40,7 @@ const AC_LUMA: HuffmanSpec = {
     0xf9, 0xfa,
   ],
 };
-const AC_CHROMA: HuffmanSpec = {
+const AC_CHROMA: HuffmanTable = {
   counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   symbols: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81,
@@ -57,13 +57,13 @@ const AC_CHROMA: HuffmanSpec = {
 
 type CodeTable = Map<number, { code: number; length: number }>;
 
-function codeTable(spec: HuffmanSpec): CodeTable {
+function codeTable(huffman: HuffmanTable): CodeTable {
   const table: CodeTable = new Map();
   let code = 0;
   let k = 0;
-  spec.counts.forEach((count, index) => {
+  huffman.counts.forEach((count, index) => {
     for (let i = 0; i < count; i += 1) {
-      table.set(spec.symbols[k]!, { code, length: index + 1 });
+      table.set(huffman.symbols[k]!, { code, length: index + 1 });
       code += 1;
       k += 1;
     }
@@ -137,8 +137,8 @@ function segment(marker: number, data: number[]): number[] {
   return [0xff, marker, length >> 8, length & 0xff, ...data];
 }
 
-function huffmanSegment(tableClass: number, id: number, spec: HuffmanSpec): number[] {
-  return [(tableClass << 4) | id, ...spec.counts, ...spec.symbols];
+function huffmanSegment(tableClass: number, id: number, huffman: HuffmanTable): number[] {
+  return [(tableClass << 4) | id, ...huffman.counts, ...huffman.symbols];
 }
 
 /** Encodes 8-bit RGBA pixels (transparency dropped onto white) as a baseline JPEG. */

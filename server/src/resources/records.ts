@@ -34,11 +34,11 @@ export function recordHandlers(ctx: Context, store: RecordStore, rules: RecordRu
   }
 
   function create(body: unknown): Reply {
-    const record = readRecord(body, store.spec, rules.what);
-    if ('date' in store.spec) {
+    const record = readRecord(body, store.shape, rules.what);
+    if ('date' in store.shape) {
       record['date'] ??= stamp();
     }
-    if ('updDate' in store.spec) {
+    if ('updDate' in store.shape) {
       record['updDate'] ??= stamp();
     }
     const id = ctx.db.transaction(() => {
@@ -54,8 +54,8 @@ export function recordHandlers(ctx: Context, store: RecordStore, rules: RecordRu
     if (sentId !== undefined && sentId !== null && Number(sentId) !== id) {
       throw badRequest(`id of the ${rules.what} does not match the address.`);
     }
-    const record = readRecord(body, store.spec, rules.what);
-    if ('updDate' in store.spec) {
+    const record = readRecord(body, store.shape, rules.what);
+    if ('updDate' in store.shape) {
       record['updDate'] = stamp();
     }
     ctx.db.transaction(() => {

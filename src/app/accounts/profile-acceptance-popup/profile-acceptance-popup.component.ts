@@ -6,7 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -20,7 +19,7 @@ import { COMMENTS_REQUIRED, acceptResult, closedResult, rejectResult } from './a
   selector: 'app-profile-acceptance-popup',
   templateUrl: './profile-acceptance-popup.component.html',
   styleUrls: ['./profile-acceptance-popup.component.scss'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonTextarea],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
 })
 export class ProfileAcceptancePopup {
   private readonly popoverController = inject(PopoverController);

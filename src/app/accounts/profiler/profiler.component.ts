@@ -199,6 +199,14 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
     }
   }
 
+  /** The picked date of birth, as the ISO 8601 text the picker gives. */
+  pickDob(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') {
+      this.register.dob = value;
+    }
+    this.dobOpen = false;
+  }
+
   modify(): void {
     this.isModify = !this.isModify;
   }

@@ -12,7 +12,7 @@ export const OPEN_BOOKING_MESSAGE =
   'You already have one ride booked, zelvo policies does not allow more than one booking until it finished.';
 export const OPEN_BOOKING_CHECK_FAILED = 'Unable to check your bookings from zelvo server:';
 export const GATEWAY_FAILED = 'Unable to get payment gateway info from zelvo server:';
-export const CHECKOUT_MISSING_MESSAGE = 'The payment window could not be opened because it has not loaded. Please check your connection and try again.';
+export const CHECKOUT_MISSING_MESSAGE = 'The payment window could not be opened. Please check your connection and try again.';
 export const SAVE_FAILED = 'Unable to book car from server. Please contact Zelvo Admin : ';
 export const PAYMENT_ID_LEAD = ' Your payment id: ';
 export const PAYMENT_BY_GATEWAY = 'Razorpay';

@@ -33,6 +33,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ZelvoConstants, toAmount } from '../../core/zelvo-constants';
 import { CouponPopup, CouponResult } from '../coupon-popup/coupon-popup.component';
+import { TRIP_POPOVER_CLASS } from '../extend-trip-popup/trip-popover-header.component';
 import {
   ADMIN_QUESTION,
   CHECKOUT_MISSING_MESSAGE,
@@ -130,6 +131,8 @@ export class BookingComponent implements OnInit {
   busy = false;
   /** The booking is being sent. */
   saving = false;
+  /** Set once the gateway has reported the payment of this booking. */
+  paymentTaken = false;
   /** Set once the server has saved the booking. */
   saved = false;
 
@@ -144,7 +147,7 @@ export class BookingComponent implements OnInit {
     }
     this.booking = booking;
     const model = booking.carBrandInfo;
-    this.carModel = model && typeof model === 'object' ? model : new CarBrandInfo();
+    this.carModel = model && typeof model === 'object' ? model : Object.assign(new CarBrandInfo(), { refund: booking.depositAmount });
     this.carModel.refund = toAmount(this.carModel.refund);
 
     this.userInfo = this.auth.userInfo;
@@ -166,7 +169,7 @@ export class BookingComponent implements OnInit {
 
   /** A payment was taken and its booking is not saved yet: it can only be saved again. */
   get paymentUnsaved(): boolean {
-    return !!this.booking.paymentId && !this.saved;
+    return this.paymentTaken && !this.saved;
   }
 
   get riderPicked(): boolean {
@@ -295,7 +298,14 @@ export class BookingComponent implements OnInit {
     const options = checkoutOptions(key, charge, this.carModel, this.showFromDate ?? '', this.payer, (response) =>
       this.zone.run(() => void this.paymentResponseHander(response, charge)),
     );
-    if (!this.checkout.open(options)) {
+    let opened: boolean;
+    try {
+      opened = this.checkout.open(options);
+    } catch (error) {
+      console.error('Checkout widget failed to open', error);
+      opened = false;
+    }
+    if (!opened) {
       await this.dialog.alert(CHECKOUT_MISSING_MESSAGE);
     }
   }
@@ -308,6 +318,7 @@ export class BookingComponent implements OnInit {
     const paymentId = String(response?.razorpay_payment_id ?? '');
     console.log('YES PAYMENT SUCCESS HERE ..' + paymentId);
     recordPayment(this.booking, paymentId, charge);
+    this.paymentTaken = true;
     await this.saveBookingInfo();
   }
 
@@ -338,6 +349,7 @@ export class BookingComponent implements OnInit {
 
   async applyCoupon(): Promise<void> {
     const result = await this.popover.open<CouponResult>(CouponPopup, undefined, {
+      cssClass: TRIP_POPOVER_CLASS,
       backdropDismiss: true,
       keyboardClose: true,
       animated: true,

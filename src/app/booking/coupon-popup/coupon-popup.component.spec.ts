@@ -16,7 +16,7 @@ describe('CouponPopup', () => {
     popup.discount = 'ZELVO ';
     popup.coupon();
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.coupon-error')?.textContent?.trim()).toBe('Sorry, Invalid coupon');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.popover-error')?.textContent?.trim()).toBe('Sorry, Invalid coupon');
     expect(popover.dismiss).not.toHaveBeenCalled();
 
     popup.discount = 'ZELVO';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, PopoverController } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, PopoverController } from '@ionic/angular/standalone';
 import { TripPopoverHeaderComponent } from '../extend-trip-popup/trip-popover-header.component';
 import { INVALID_COUPON_MESSAGE, couponDiscount } from './coupon-rules';
 
@@ -14,7 +14,7 @@ export interface CouponResult {
   selector: 'app-coupon-popup',
   templateUrl: './coupon-popup.component.html',
   styleUrls: ['./coupon-popup.component.scss'],
-  imports: [FormsModule, TripPopoverHeaderComponent, IonContent, IonItem, IonLabel, IonInput, IonButton, IonIcon],
+  imports: [FormsModule, TripPopoverHeaderComponent, IonContent, IonItem, IonLabel, IonInput, IonButton],
 })
 export class CouponPopup {
   private readonly popoverController = inject(PopoverController);

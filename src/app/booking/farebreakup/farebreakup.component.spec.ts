@@ -38,6 +38,15 @@ describe('FarebreakupComponent', () => {
     expect(navigate).toHaveBeenCalledWith(['payments', '12']);
   });
 
+  it('shows a missing booking as a new one and opens no payments for a booking without an id', () => {
+    const { fixture, el, text, navigate } = open({}, true);
+    fixture.componentRef.setInput('booking', null);
+    fixture.detectChanges();
+    expect(text()).toContain('Actual Rent 5 hrs / 25 free Kms ₹0.00');
+    el.querySelector<HTMLElement>('.show-payments')?.click();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('follows the edits its host makes to the same record', () => {
     const { fixture, booking, text } = open({ depositType: 'FD', depositAmount: 5000, fuelAmount: 0 }, true);
     booking.depositType = 'TW';

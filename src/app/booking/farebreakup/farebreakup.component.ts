@@ -18,7 +18,7 @@ import { FareRow, fareRows } from './fare-rules';
 export class FarebreakupComponent {
   private readonly router = inject(Router);
 
-  @Input() booking: Booking = new Booking();
+  @Input() booking: Booking | null | undefined = new Booking();
   @Input() fareBreakupReq = false;
 
   get rows(): FareRow[] {

@@ -29,7 +29,7 @@ function trip(fields: Partial<Booking>): Booking {
 
 const failure = (message: string) => new HttpErrorResponse({ status: 500, error: { message } });
 
-async function open(opts: { id?: string; bookings?: () => Promise<unknown[]> } = {}) {
+async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; user?: unknown } = {}) {
   const getUserBookings = vi.fn(opts.bookings ?? (async (): Promise<unknown[]> => []));
   const updateBooking = vi.fn(async (_b: Booking, _extended: boolean): Promise<unknown> => ({}));
   const getCarBrand = vi.fn(async (_id: unknown): Promise<CarBrandInfo> => Object.assign(new CarBrandInfo(), { km5: 100, km10: 150 }));
@@ -46,7 +46,7 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]> } =
         { path: 'admin-bookings', component: BlankComponent },
       ]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: opts.id ?? '0' }) } } },
-      { provide: AuthService, useValue: { userInfo: { role: 'C', userId: CUSTOMER, supervisorId: 0, user: { mobileNumber: CUSTOMER } } } },
+      { provide: AuthService, useValue: { userInfo: opts.user ?? { role: 'C', userId: CUSTOMER, supervisorId: 0, user: { mobileNumber: CUSTOMER } } } },
       { provide: BookingService, useValue: { getUserBookings, updateBooking } },
       { provide: CarmodelService, useValue: { getCarBrand } },
       { provide: LoaderService, useValue: { loader: async () => overlay } },
@@ -130,6 +130,18 @@ describe('MybookingsComponent', () => {
       const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
       t.el.querySelector<HTMLElement>('ion-card .top-line')?.click();
       expect(navigate).toHaveBeenCalledWith(['farebreakup', JSON.stringify(t.screen.bookings[0])]);
+    });
+
+    it('shows only the entries of the reply that are records', async () => {
+      const t = await open({ bookings: async () => [null, 'x', 7, [], trip({ id: 5, status: 'B' })] });
+      expect(t.cards().length).toBe(1);
+      expect(t.text()).toContain('No of bookings: 1');
+    });
+
+    it('asks nothing for a signed-in supervisor, who has no trips of their own', async () => {
+      const t = await open({ user: { role: 'S', userId: 9000000001, supervisorId: 9000000005 } });
+      expect(t.getUserBookings).not.toHaveBeenCalled();
+      expect(t.text()).toContain('No bookings found.');
     });
 
     it('shows the empty-list text for a user without trips', async () => {

@@ -112,28 +112,26 @@ export class UsersearchComponent implements OnInit {
   }
 
   async loadSerachCritiria(): Promise<void> {
-    const loading = await this.loaderService.loader();
-    await loading.present();
-    let failure: string | null = null;
-    try {
+    await this.underOverlay(async () => {
       this.availableCarBrands = prepareModels(await this.searchService.loadSerachCritiria(this.search));
-    } catch (error) {
-      failure = RESULTS_MESSAGES.loadFailed + failureMessage(error);
-    } finally {
-      await loading.dismiss(null, 'bookings');
-    }
-    if (failure) {
-      await this.dialog.alert(failure);
-    }
+    });
   }
 
+  /** The pick-up points of the model, kept as that model's own. */
   async getPickupLocations(model: CarBrandInfo): Promise<void> {
+    await this.underOverlay(async () => {
+      const points = readablePoints(await this.searchService.getPickupLocations(model.id as number, this.search));
+      this.carLocations = { ...this.carLocations, [String(model.id)]: points };
+    });
+  }
+
+  /** Runs a server call under the wait overlay; a failure is told once the overlay has closed. */
+  private async underOverlay(call: () => Promise<void>): Promise<void> {
     const loading = await this.loaderService.loader();
     await loading.present();
     let failure: string | null = null;
     try {
-      const points = readablePoints(await this.searchService.getPickupLocations(model.id as number, this.search));
-      this.carLocations = { ...this.carLocations, [String(model.id)]: points };
+      await call();
     } catch (error) {
       failure = RESULTS_MESSAGES.loadFailed + failureMessage(error);
     } finally {

@@ -116,7 +116,7 @@ export class UserService {
       const url = this.baseUrl + '/' + pathSegment(mobileNumber);
       await firstValueFrom(this.http.put<unknown>(url, user));
     } catch (error) {
-      void this.dialog.alert(profileUpdateFailure(failureMessage(error)));
+      await this.dialog.alert(profileUpdateFailure(failureMessage(error)));
       return false;
     }
     const uploads = USER_PICTURES.map(([field, kind]) => [user[field], kind] as const)
@@ -124,7 +124,7 @@ export class UserService {
       .map(([holder, kind]) => this.uploadFile(holder.pic, kind, user.mobileNumber ?? ''));
     const stored = (await Promise.all(uploads)).every((done) => done);
     if (stored) {
-      void this.dialog.alert('User details and docs updated successfully.');
+      await this.dialog.alert('User details and docs updated successfully.');
     }
     return stored;
   }
