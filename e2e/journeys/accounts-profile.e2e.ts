@@ -143,10 +143,10 @@ test('a customer completes the own profile with pictures; an administrator accep
   assert.equal(record['address_line1'], '7, Janpath');
   assert.match(String((record['licensePic2'] as { url?: string }).url), /^data:image\/jpeg;base64,/, 'the record carries the compressed picture');
 
-  await page.waitForURL((address) => address.pathname === '/search');
-  // The home search's warning opens over the success alert.
-  assert.equal(await closeProfileWarning(page), true);
+  // The success alert comes first; once it is closed the home search opens and warns.
   await answerAlert(page, 'User details and docs updated successfully.', 'OK');
+  await page.waitForURL((address) => address.pathname === '/search');
+  assert.equal(await closeProfileWarning(page), true);
   assert.deepEqual(
     uploads.map((request) => request.url().split('/').pop()),
     ['userpic', 'aadhar1', 'aadhar2', 'lic1', 'lic2'],
