@@ -8,8 +8,8 @@ import { API_BASE } from '../../server/src/paths.ts';
 import { launchChromium } from './browser.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
-/** Where `ng build --configuration e2e --output-path www-e2e` puts the app. */
-export const APP_DIR = path.join(ROOT, 'www-e2e', 'browser');
+/** Where `ng build --configuration e2e --output-path www-e2e` puts the app (E2E_APP_DIR names another build). */
+export const APP_DIR = process.env['E2E_APP_DIR'] ? path.resolve(process.env['E2E_APP_DIR']) : path.join(ROOT, 'www-e2e', 'browser');
 export const OUTPUT_DIR = path.join(ROOT, 'e2e', 'output');
 
 /** The demo accounts' password (the server's seed uses the same setting). */
