@@ -81,7 +81,7 @@ describe('LoginRegComponent: sign-in', () => {
     await h.screen.loginNow();
     expect(h.auth.login).toHaveBeenCalledWith(9000000003, 'zelvo123', 'C');
     expect(h.auth.setUser).toHaveBeenCalledWith('C', { retMsg: record });
-    expect(h.nav.navigateRoot).toHaveBeenCalledWith('/search');
+    expect(h.nav.navigateRoot).toHaveBeenCalledWith('/home');
     expect(h.screen.register).toBe(record);
     expect(h.screen.msg).toBe('');
     expect(h.overlay.dismiss).toHaveBeenCalled();

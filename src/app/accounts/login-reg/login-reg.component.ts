@@ -127,7 +127,7 @@ export class LoginRegComponent {
       }
       this.register = record as Register;
       await this.auth.setUser(role, reply);
-      await this.nav.navigateRoot('/search');
+      await this.nav.navigateRoot('/home');
       this.msg = '';
     } catch (error) {
       // The failure's own text holds the address with the password: only the server's reason is shown.

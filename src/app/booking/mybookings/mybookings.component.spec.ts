@@ -187,15 +187,16 @@ describe('MybookingsComponent', () => {
       expect(complete).toHaveBeenCalledTimes(2);
     });
 
-    it('keeps only the searched id on screen and counts what is shown', async () => {
+    it('keeps only the searched id on screen while the count still tells every loaded booking', async () => {
       const t = await open({ bookings: async () => [trip({ id: 1 }), trip({ id: 12 }), trip({ id: 120 })] });
       t.screen.searchTerm = '12';
       await t.settle();
       expect(t.cards().length).toBe(1);
-      expect(t.text()).toContain('No of bookings: 1');
+      expect(t.text()).toContain('No of bookings: 3');
       t.screen.searchTerm = 'abc';
       await t.settle();
       expect(t.cards().length).toBe(0);
+      expect(t.text()).toContain('No of bookings: 3');
       t.screen.searchTerm = '';
       await t.settle();
       expect(t.cards().length).toBe(3);

@@ -63,6 +63,16 @@ describe('UserService', () => {
     await expect(done).rejects.toThrow('The server sent a record that cannot be read.');
   });
 
+  it.each([
+    ['a page', (s: UserService) => s.getUsers(0, 20, 'updDate', false), 'users/byrole/A?ownerId=9000000001&supervisorId=0&pageNo=0&noOfRecords=20&sortKey=updDate&assending=false'],
+    ['a search', (s: UserService) => s.getUsersWildCard('asha'), 'users/wildcard/asha'],
+  ])('refuses %s of users holding an entry that is no record', async (_case, call, path) => {
+    const { http, service } = setUp();
+    const done = call(service);
+    http.expectOne(api(path)).flush([user(), null]);
+    await expect(done).rejects.toThrow('The server sent a list that cannot be read.');
+  });
+
   it('settles a profile acceptance only once the server has answered', async () => {
     const { http, service, dialog } = setUp();
     const record = Object.assign(user(), { status: 'A', comments: 'Documents fine' });

@@ -6,7 +6,7 @@ import { AuthService } from '../services/auth.service';
 import { DialogService } from '../services/dialog.service';
 import { FileStorageUtil } from './file-storage.util';
 import { failureMessage } from './rest-failure';
-import { apiBase, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
+import { apiBase, isRecord, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
 /** The kinds under which a user's pictures are stored. */
@@ -40,6 +40,12 @@ export function profileUpdateFailure(message: string): string {
   return PROFILE_UPDATE_LEAD + ':' + message;
 }
 
+/** A list of user records; an entry that is no record would break the rows, so the list is refused as unreadable. */
+function usersReply(reply: unknown): Register[] {
+  const list = listReply<unknown>(reply);
+  return listReply<Register>(list.every(isRecord) ? list : null);
+}
+
 /** Users: paged lists, searches, profile acceptance and status, updates with document pictures. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -62,13 +68,13 @@ export class UserService {
       ['assending', assending ? 'true' : 'false'],
     ]);
     const url = this.baseUrl + '/byrole/' + pathSegment(info.role ?? '');
-    return listReply(await firstValueFrom(this.http.get<unknown>(url, { params })));
+    return usersReply(await firstValueFrom(this.http.get<unknown>(url, { params })));
   }
 
   /** The users matching a search text. */
   async getUsersWildCard(text: string): Promise<Register[]> {
     const url = this.baseUrl + '/wildcard/' + pathSegment(text);
-    return listReply(await firstValueFrom(this.http.get<unknown>(url)));
+    return usersReply(await firstValueFrom(this.http.get<unknown>(url)));
   }
 
   /** One user by mobile number. */
