@@ -107,6 +107,17 @@ describe('fillBooking', () => {
     expect(fillBooking(booking, m, search(), 6, points)).toBe(RESULTS_MESSAGES.noPrice);
   });
 
+  it("fills the one booking anew for each model, keeping nothing of the model booked before", () => {
+    const booking = new Booking();
+    const first = model({ id: 4, km5: 100, extra: 9, refund: 3000, available: true, kmsOpted: 5, selectedCarLocation: 'Ameerpet' });
+    expect(fillBooking(booking, first, search(), 6, points)).toBeNull();
+    const second = model({ id: 5, km5: 120, available: true, kmsOpted: 5, selectedCarLocation: 'Kukatpally' });
+    expect(fillBooking(booking, second, search(), 6, points)).toBeNull();
+    const sent = JSON.parse(JSON.stringify(booking)) as Record<string, unknown>;
+    expect(sent).toMatchObject({ carBrandId: 5, actualAmount: 720, pickupPoint: 'Kukatpally' });
+    expect(sent).not.toHaveProperty('extraAmount');
+  });
+
   it('turns amounts sent as text into numbers', () => {
     const booking = new Booking();
     const m = model({ id: 4, km5: '100' as unknown as number, extra: '8.5' as unknown as number, refund: '2500' as unknown as number, available: true, kmsOpted: 5, selectedCarLocation: 'Ameerpet' });

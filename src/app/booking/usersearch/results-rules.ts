@@ -78,8 +78,11 @@ export function fillBooking(
   booking.actualAmount = rentFor(model, model.kmsOpted, diffHours);
   booking.carBrandName = model.carBrand;
   booking.carBrandId = model.id;
+  // The booking is filled anew for every model: a model without `extra` must not keep another's.
   if (model.extra !== undefined && model.extra !== null) {
     booking.extraAmount = toAmount(model.extra);
+  } else {
+    delete booking.extraAmount;
   }
   booking.depositAmount = toAmount(model.refund);
 

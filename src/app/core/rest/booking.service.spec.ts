@@ -25,6 +25,13 @@ describe('SearchService', () => {
     expect(await models).toEqual([{ id: 1, available: true }]);
   });
 
+  it.each([[null], [{ message: 'nothing here' }]])('counts a car model reply without a list (%j) as no models', async (body) => {
+    const { http } = setUpRest();
+    const models = TestBed.inject(SearchService).loadSerachCritiria(search());
+    http.expectOne(api('search-car-brands?' + PERIOD)).flush(body);
+    expect(await models).toEqual([]);
+  });
+
   it('asks for the pick-up points of a model with the model id last', async () => {
     const { http } = setUpRest();
     const points = TestBed.inject(SearchService).getPickupLocations(4, search());

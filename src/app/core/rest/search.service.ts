@@ -22,10 +22,14 @@ export class SearchService {
     ];
   }
 
-  /** The car models of the city with their prices and whether each can be booked for the period. */
+  /**
+   * The car models of the city with their prices and whether each can be booked for the period.
+   * A reply that holds no list (an empty body, for one) means no models.
+   */
   async loadSerachCritiria(search: Search): Promise<CarBrandInfo[]> {
     const params = queryParams(this.period(search));
-    return listReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl, { params })));
+    const reply = await firstValueFrom(this.http.get<unknown>(this.baseUrl, { params }));
+    return Array.isArray(reply) ? (reply as CarBrandInfo[]) : [];
   }
 
   /** The pick-up points of one car model for the searched city and period. */
