@@ -1,8 +1,10 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withPreloading } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { IdlePreloading } from './core/routing/idle-preloading';
 import { DialogService } from './core/services/dialog.service';
 import { exportHooks } from './core/services/export-hooks';
 
@@ -12,7 +14,11 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     // An address that no route matches does not open: the current screen stays.
-    provideRouter(routes, withNavigationErrorHandler((error) => console.error('Navigation failed:', error.error))),
+    provideRouter(
+      routes,
+      withPreloading(IdlePreloading),
+      withNavigationErrorHandler((error) => console.error('Navigation failed:', error.error)),
+    ),
     provideHttpClient(),
     provideAppInitializer(() => {
       const dialog = inject(DialogService);

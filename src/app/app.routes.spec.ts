@@ -9,9 +9,23 @@ class StandInComponent {
   readonly route = inject(ActivatedRoute);
 }
 
-/** The real table with every screen replaced by a stand-in, so only the routing is tested. */
+/** Whether the route opens a screen, loaded at start or on demand. */
+function opensScreen(route: Route): boolean {
+  return Boolean(route.component || route.loadComponent);
+}
+
+/**
+ * The real table with every screen, eager or lazy, replaced by a stand-in and its guard
+ * removed, so only the routing is tested.
+ */
 function standInRoutes(): Route[] {
-  return routes.map((route) => (route.component ? { ...route, component: StandInComponent, canActivate: [] } : route));
+  return routes.map((route) => {
+    if (!opensScreen(route)) {
+      return route;
+    }
+    const { loadComponent: _lazy, ...rest } = route;
+    return { ...rest, component: StandInComponent, canActivate: [] };
+  });
 }
 
 function setUp() {
@@ -48,9 +62,18 @@ describe('route table', () => {
   });
 
   it('guards exactly the screens that need a signed-in user', () => {
-    for (const route of routes.filter((r) => r.component)) {
+    for (const route of routes.filter(opensScreen)) {
       const guarded = (route.canActivate ?? []).includes(authGuard);
       expect({ path: route.path, guarded }).toEqual({ path: route.path, guarded: !OPEN.has(route.path as string) });
+    }
+  });
+
+  it('loads every screen but the home search on demand, and each lazy route names a screen', async () => {
+    const eager = routes.filter((r) => r.component).map((r) => r.path);
+    expect(eager).toEqual(['search']);
+    for (const route of routes.filter((r) => r.loadComponent)) {
+      const screen = await route.loadComponent!();
+      expect({ path: route.path, loads: typeof screen }).toEqual({ path: route.path, loads: 'function' });
     }
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Register, SupervisorInfo, UserInfo } from '../../core/models';
 import { AuthService } from '../../core/services/auth.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ForgetPwdComponent } from './forget-pwd.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DialogService } from '../../core/services/dialog.service';
 import { ProfileAcceptancePopup } from './profile-acceptance-popup.component';
 import { COMMENTS_REQUIRED } from './acceptance-rules';

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular/standalone';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { Register } from '../../core/models';
 import { UserService } from '../../core/rest/user.service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { EXTEND_NOT_LATER, EXTEND_TOO_SHORT } from '../mybookings/trip-rules';
 import { ExtendTripPopup } from './extend-trip-popup.component';
 

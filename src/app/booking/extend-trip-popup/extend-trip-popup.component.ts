@@ -1,16 +1,14 @@
 import { DatePipe } from '@angular/common';
 import { Component, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonDatetime,
-  IonItem,
-  IonLabel,
-  IonModal,
-  IonNote,
-  IonText,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonText } from '@ionic/angular/ion-text';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { extensionRefusal, readableDate } from '../mybookings/trip-rules';
 import { pickedTimeText, pickerDisplay, pickerValue } from '../search-reg/search-rules';
 import { TripPopoverHeaderComponent } from './trip-popover-header.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { SortByPopup } from './sort-by.popup';
 
 function open(type: string, lowToHigh: boolean) {

@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon, PopoverController } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SortField } from './sort-by.pipe';
 
 /** The result a sort choice closes the popover with. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Makes the wait overlay that screens show around server calls. */
 @Injectable({ providedIn: 'root' })

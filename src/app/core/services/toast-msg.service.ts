@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Short notices of 1500 ms; each call shows its own toast at once. */
 @Injectable({ providedIn: 'root' })

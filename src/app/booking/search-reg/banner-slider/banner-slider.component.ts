@@ -1,5 +1,5 @@
 import { AfterViewChecked, Component, ElementRef, Input, ViewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { BannerInfo } from '../../../core/models';
 
 /** Where the slider starts and how long a slide change takes. */
