@@ -1,0 +1,50 @@
+/** What an infinite-scroll event carries: the scroller to tell that the next rows are there. */
+export interface MoreRowsEvent {
+  target: { complete(): void };
+}
+
+/**
+ * The part of a long list that is drawn. A screen keeps its whole list (counts, totals, filters
+ * and exports work over it) and hands the list to draw to `reset`; the screen then renders
+ * `shown`, and an infinite scroll under the cards calls `more` to add the next page of cards
+ * as the user nears the end:
+ *
+ *   @for (booking of rows.shown; track $index) { ... }
+ *   <ion-infinite-scroll [disabled]="rows.done" (ionInfinite)="rows.more($event)">
+ */
+export class ListWindow<T> {
+  /** The cards drawn now: the first pages of the list given to `reset`. */
+  shown: T[] = [];
+  private all: readonly T[] = [];
+
+  constructor(readonly pageSize = 20) {}
+
+  /** Draws the first page of a new list (after a load, refresh, filter, search or delete). */
+  reset(list: readonly T[] | null | undefined): void {
+    this.all = list ?? [];
+    this.shown = this.all.slice(0, Math.max(this.pageSize, 0));
+  }
+
+  /** Keeps as many cards drawn as now (at least a page) while the list underneath changed. */
+  refresh(list: readonly T[] | null | undefined): void {
+    const drawn = Math.max(this.shown.length, this.pageSize);
+    this.all = list ?? [];
+    this.shown = this.all.slice(0, drawn);
+  }
+
+  /** Adds the next page of cards and tells the scroller it may ask again. */
+  more(event?: MoreRowsEvent): void {
+    this.shown = this.all.slice(0, this.shown.length + this.pageSize);
+    event?.target.complete();
+  }
+
+  /** Every card of the list is drawn. */
+  get done(): boolean {
+    return this.shown.length >= this.all.length;
+  }
+
+  /** How many rows the whole list has. */
+  get total(): number {
+    return this.all.length;
+  }
+}
