@@ -1,32 +1,8 @@
-import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Route, Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { routes } from './app.routes';
 import { authGuard } from './core/guard/auth.guard';
-
-@Component({ template: '' })
-class StandInComponent {
-  readonly route = inject(ActivatedRoute);
-}
-
-/** Whether the route opens a screen, loaded at start or on demand. */
-function opensScreen(route: Route): boolean {
-  return Boolean(route.component || route.loadComponent);
-}
-
-/**
- * The real table with every screen, eager or lazy, replaced by a stand-in and its guard
- * removed, so only the routing is tested.
- */
-function standInRoutes(): Route[] {
-  return routes.map((route) => {
-    if (!opensScreen(route)) {
-      return route;
-    }
-    const { loadComponent: _lazy, ...rest } = route;
-    return { ...rest, component: StandInComponent, canActivate: [] };
-  });
-}
+import { opensScreen, standInRoutes } from '../testing/stand-in-routes';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideRouter(standInRoutes(), withNavigationErrorHandler(() => undefined))] });

@@ -1,5 +1,8 @@
 // Development: `ng serve` proxies /zelvo-server to the stand-in server (proxy.conf.json).
+import { business } from './business';
+
 export const environment = {
+  ...business,
   production: false,
   cloudUrl: '/zelvo-server',
   checkoutScriptUrl: '/zelvo-server/checkout/checkout.js',

@@ -1,5 +1,8 @@
 // Settings compiled into a production build. The deployment sets these values.
+import { business } from './business';
+
 export const environment = {
+  ...business,
   production: true,
   /** Base address of the REST server: scheme, host, port and context path, no trailing slash. */
   cloudUrl: 'http://localhost:8080/zelvo-server',

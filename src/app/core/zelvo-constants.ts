@@ -58,6 +58,9 @@ export class ZelvoConstants {
   static readonly BOOKING_STATUS_FAILED = 'F';
   static readonly BOOKING_STATUS_COMPLETED = 'C';
 
+  /** The app's version, shown by the side menu and the App Info page. */
+  static readonly APP_VERSION = '2.2.8';
+
   static readonly ANDROID_LINK: string = environment.androidLink;
   static readonly IOS_LINK: string = environment.iosLink;
 

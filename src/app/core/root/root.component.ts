@@ -1,3 +1,4 @@
+import { ZelvoConstants } from '../zelvo-constants';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +58,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly appExit = inject(AppExitService);
   private readonly statusBar = inject(StatusBarService);
 
-  readonly APP_VERSION = '2.2.8';
+  readonly APP_VERSION = ZelvoConstants.APP_VERSION;
 
   private readonly guestMenu = buildMenu(null);
   defaultOptions: MenuEntry[] = this.guestMenu.appPages;
