@@ -6,14 +6,14 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { APP_DIR } from './support/harness.ts';
+import { APP_DIR, MARKET_TIME_ZONE } from './support/harness.ts';
 import { chromiumPath } from './support/browser.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const journeysDir = path.join(import.meta.dirname, 'journeys');
 
 function run(command: string, args: string[]): number {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: MARKET_TIME_ZONE } });
   if (result.error) {
     console.error(result.error.message);
     return 1;

@@ -139,3 +139,66 @@ export async function signInAndBook(stack: Stack, page: Page, mobile: number): P
   await openBooking(stack, page, booking);
   return booking;
 }
+
+/** How the stand-in answers one save of a new booking in a journey. */
+export type SaveAnswer = 'pass' | 'refuse' | 'hold';
+
+/** The saves of new bookings a page has sent, by the payment id each carried. */
+export interface SaveWatch {
+  paymentIds: string[];
+  /** Settles once this many saves have been sent. */
+  sent(count: number): Promise<void>;
+}
+
+/**
+ * Watches the page's saves of new bookings; `answer` decides for the n-th (from 1): passed on to
+ * the stand-in, refused with "Database is busy", or held without an answer (as when the page
+ * goes away while the save is on its way).
+ */
+export async function watchSaves(page: Page, answer: (n: number) => SaveAnswer): Promise<SaveWatch> {
+  const paymentIds: string[] = [];
+  const waiting: { count: number; done: () => void }[] = [];
+  await page.route('**/zelvo-server/api/v1/booking', async (route) => {
+    if (route.request().method() !== 'POST') {
+      return route.continue();
+    }
+    paymentIds.push(String((JSON.parse(route.request().postData() ?? '{}') as { paymentId?: string }).paymentId));
+    const how = answer(paymentIds.length);
+    for (const w of waiting.filter((w) => paymentIds.length >= w.count)) {
+      w.done();
+    }
+    if (how === 'hold') {
+      return;
+    }
+    if (how === 'refuse') {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Database is busy' }) });
+    }
+    return route.continue();
+  });
+  return {
+    paymentIds,
+    sent: (count) => (paymentIds.length >= count ? Promise.resolve() : new Promise<void>((done) => waiting.push({ count, done }))),
+  };
+}
+
+/** The page's requests for the gateway key: one per opening of the checkout widget. */
+export function gatewayKeyRequests(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => request.url().includes('payment-gateway-info') && keys.push(request.url()));
+  return keys;
+}
+
+/**
+ * Signs the customer in, books a new booking and pays it in full in the checkout stand-in, as a
+ * customer would; answers the payment id the widget reported.
+ */
+export async function bookAndPay(stack: Stack, page: Page, mobile: number): Promise<string> {
+  await signInAndBook(stack, page, mobile);
+  await acceptTerms(page);
+  await payButton(page).click();
+  await checkout(page).waitFor();
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  const paymentId = (await checkoutState(page)).paymentId;
+  assert.match(String(paymentId), /^pay_/);
+  return paymentId!;
+}

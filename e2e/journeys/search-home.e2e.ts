@@ -36,7 +36,7 @@ test('a guest sees the banners and is refused a search from the current time', a
 test('the search checks the period in its order and opens the results with prices for the whole hours', async () => {
   const page = await stack.newPage();
   await page.goto(`${stack.url}/search`);
-  await page.locator('ion-select.city').click();
+  await page.locator('button.city').click();
   await page.locator('ion-alert button.alert-radio-button', { hasText: 'delhi' }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
 

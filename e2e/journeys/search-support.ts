@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { pickDayAndHour, pickerText } from './picker-steps.ts';
 
 const HOUR = 3_600_000;
 
@@ -20,46 +21,14 @@ export function resultsAddress(city: string, from: Date | string, to: Date | str
   return `/user-search/${encodeURIComponent(city)}/${text(from)}/${text(to)}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A time as the home search's pickers show it: "DD/MMM/YYYY hh A". */
-export function pickerText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${pad(d.getDate())}/${MONTHS[d.getMonth()]}/${d.getFullYear()} ${pad(h)} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
+export { pickerText } from './picker-steps.ts';
 
 /** Picks a day and an hour in one of the home search's date-time pickers, as a user would. */
 export async function pickTime(page: Page, which: 'pickup' | 'dropoff', when: Date): Promise<void> {
   await page.locator(`#${which}-time`).click();
   const picker = page.locator(`ion-datetime.${which}-datetime`);
-  await picker.locator('.calendar-day').first().waitFor({ state: 'visible' });
-
-  const shown = await picker.evaluate((el) => (el as HTMLElement & { value?: string }).value ?? '');
-  const shownDate = new Date(shown);
-  let monthSteps = (when.getFullYear() - shownDate.getFullYear()) * 12 + (when.getMonth() - shownDate.getMonth());
-  const stepButton = picker.locator('.calendar-next-prev ion-button').nth(monthSteps < 0 ? 0 : 1);
-  for (; monthSteps !== 0; monthSteps += monthSteps < 0 ? 1 : -1) {
-    await stepButton.click();
-    await page.waitForTimeout(400);
-  }
-  await picker
-    .locator(`button.calendar-day[data-year="${when.getFullYear()}"][data-month="${when.getMonth() + 1}"][data-day="${when.getDate()}"]`)
-    .click();
-
-  await picker.locator('.time-body').click();
-  const wheel = page.locator('ion-popover ion-picker').last();
-  await wheel.waitFor({ state: 'visible' });
-  const hour12 = String(when.getHours() % 12 === 0 ? 12 : when.getHours() % 12);
-  await wheel.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour12}$`) }).click();
-  await page.waitForTimeout(300);
-  await wheel
-    .locator('ion-picker-column')
-    .nth(2)
-    .locator('ion-picker-column-option', { hasText: when.getHours() < 12 ? 'AM' : 'PM' })
-    .click();
-  await page.waitForTimeout(300);
-  await page.locator('ion-popover').last().evaluate((popover) => (popover as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+  await pickDayAndHour(page, picker, when);
   await picker.locator('ion-button', { hasText: /done/i }).click();
   await picker.waitFor({ state: 'detached' });
   await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { HOUR, addTrip, openOwnTrips, overlayShown, toastText, tripCard, type TripRecord } from './trips-support.ts';
+import { pickerText } from './picker-steps.ts';
+import { HOUR, addTrip, openOwnTrips, overlayShown, pickExtendedDropOff, toastText, tripCard, type TripRecord } from './trips-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -9,8 +10,13 @@ before(async () => {
 });
 after(() => stack?.close());
 
-test('a customer extends a trip in progress by six hours and sees the rent of the whole period', async () => {
-  const trip = await addTrip(stack, { status: 'I', startsIn: -2, hours: 10, slab: 10 });
+test('a customer extends a trip in progress by six hours with the picker, and the period keeps its minutes', async () => {
+  // A ten-hour trip picked up at hh:40 two hours ago, so its drop-off is at hh:40 too.
+  const thisHour = Math.floor(Date.now() / HOUR) * HOUR;
+  const minutes = (40 - new Date(thisHour).getMinutes() + 60) % 60;
+  const trip = await addTrip(stack, { status: 'I', startsIn: -2, minutes, hours: 10, slab: 10 });
+  const dropOff = new Date(trip.toDate);
+  assert.equal(dropOff.getMinutes(), 40);
   const model = await stack.api<{ km10: number }>(`car-brand/${trip.carBrandId}`);
   const page = await stack.newPage();
   await stack.rememberUser(page, DEMO.customer);
@@ -21,22 +27,15 @@ test('a customer extends a trip in progress by six hours and sees the rent of th
   await card.getByRole('button', { name: 'Extend', exact: true }).click();
   const popover = page.locator('ion-popover');
   await popover.getByText('Extend My Trip', { exact: true }).first().waitFor();
+  // The picker starts at the present drop-off, minutes and all.
+  assert.equal((await popover.locator('.picked').innerText()).trim(), pickerText(dropOff, true));
   await popover.locator('ion-button.extend').click();
   await popover.getByText('changed Date and Time should be higher than actual time.').waitFor();
 
-  // The picker: six hours after the present drop-off, confirmed with its own Done step.
-  await popover.locator('.new-to-date').click();
-  const picker = page.locator('ion-modal ion-datetime.extend-picker');
-  await picker.waitFor();
-  await picker.evaluate(async (element, hours) => {
-    const datetime = element as HTMLElement & { value: string; confirm(close: boolean): Promise<void> };
-    const next = new Date(new Date(datetime.value).getTime() + hours * 3600000);
-    const local = new Date(next.getTime() - next.getTimezoneOffset() * 60000);
-    datetime.value = local.toISOString().slice(0, 19);
-    await datetime.confirm(true);
-  }, 6);
-  await page.locator('ion-modal').waitFor({ state: 'hidden' });
+  const extended = new Date(dropOff.getTime() + 6 * HOUR);
+  await pickExtendedDropOff(page, extended);
   await overlayShown(page, 'ion-popover');
+  assert.equal((await popover.locator('.picked').innerText()).trim(), pickerText(extended, true));
   await stack.screenshot(page, 'trips-extend-popover');
   await popover.locator('ion-button.extend').click();
 
@@ -47,6 +46,7 @@ test('a customer extends a trip in progress by six hours and sees the rent of th
   assert.match(text, /Booked\s+16 hrs \/ 160 free Kms/);
   assert.match(text, new RegExp(`Actual Rent\\s+₹${rent.toLocaleString('en-US')}\\.00`));
   assert.match(text, new RegExp(`Balance\\s+₹${(rent - trip.paidAmount).toLocaleString('en-US')}\\.00`));
+  assert.match(text, /:40 [AP]M/);
 
   const saved = await stack.api<TripRecord>(`booking/${trip.id}`);
   assert.equal(saved.extended, true);
@@ -55,7 +55,7 @@ test('a customer extends a trip in progress by six hours and sees the rent of th
   assert.equal(saved.status, 'I');
   assert.equal(saved.paidAmount, trip.paidAmount);
   assert.equal(Date.parse(saved.extentionOldDate!), Date.parse(trip.toDate));
-  assert.equal(Date.parse(saved.toDate) - Date.parse(trip.toDate), 6 * HOUR);
+  assert.equal(Date.parse(saved.toDate), extended.getTime(), 'the new drop-off keeps the minutes of the old one');
   await page.locator('ion-toast').waitFor({ state: 'detached' });
   await stack.screenshot(page, 'trips-extended');
   assert.deepEqual(stack.pageErrors(page), []);

@@ -69,7 +69,7 @@ test("an administrator reads a customer's trips without their actions, and a tri
   await page.getByText(`${DEMO.customer} Trips`).waitFor();
   await page.getByText(/No of bookings: \d+/).waitFor();
   await waitForOverlays(page);
-  assert.equal(await page.locator('ion-card ion-button').count(), 0);
+  assert.equal(await page.locator('article.trip button.action').count(), 0);
   await stack.screenshot(page, 'trips-admin-view');
 
   const trips = await stack.api<TripRecord[]>(`booking/peruser/${DEMO.customer}`);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, type Stack } from '../support/harness.ts';
+import { pickDayAndHour } from './picker-steps.ts';
 
 export const HOUR = 3600000;
 
@@ -20,10 +21,16 @@ export interface TripRecord {
   carBrandId: number;
 }
 
-/** A trip of the demo customer put on the stand-in directly, starting `startsIn` hours from this hour. */
-export async function addTrip(stack: Stack, trip: { status: string; startsIn: number; hours: number; slab: number; modelId?: number }): Promise<TripRecord> {
+/**
+ * A trip of the demo customer put on the stand-in directly, starting `startsIn` hours (and
+ * `minutes` minutes) from this hour.
+ */
+export async function addTrip(
+  stack: Stack,
+  trip: { status: string; startsIn: number; hours: number; slab: number; modelId?: number; minutes?: number },
+): Promise<TripRecord> {
   const thisHour = Math.floor(Date.now() / HOUR) * HOUR;
-  const from = thisHour + trip.startsIn * HOUR;
+  const from = thisHour + trip.startsIn * HOUR + (trip.minutes ?? 0) * 60000;
   const modelId = trip.modelId ?? 3;
   const model = await stack.api<Record<string, number>>(`car-brand/${modelId}`);
   const rent = model[`km${trip.slab}`]! * trip.hours;
@@ -65,7 +72,7 @@ export async function waitForOverlays(page: Page): Promise<void> {
 
 /** The trip card of a booking, found by the id on its top line. */
 export function tripCard(page: Page, id: number): Locator {
-  return page.locator('ion-card', { has: page.getByText(`FareBreakup-ID:${id}`, { exact: true }) });
+  return page.locator('article.trip', { has: page.getByText(`FareBreakup-ID:${id}`, { exact: true }) });
 }
 
 /** The text of the toast on screen, once it shows. */
@@ -102,4 +109,17 @@ export async function overlayShown(page: Page, host: 'ion-alert' | 'ion-popover'
 /** Waits until the screen that was left has slid out (the app shell hides it once its transition ends). */
 export async function screenLeft(page: Page, tag: string): Promise<void> {
   await page.locator(`${tag}.ion-page-hidden`).waitFor({ state: 'attached' });
+}
+
+/**
+ * Picks a new drop-off in the extension popover's date-time picker as a user would: the day on
+ * the calendar, then the hour and AM/PM on the time wheel (the minutes are left as the picker
+ * shows them), then Done.
+ */
+export async function pickExtendedDropOff(page: Page, when: Date): Promise<void> {
+  await page.locator('ion-popover .new-to-date').click();
+  const picker = page.locator('ion-modal ion-datetime.extend-picker');
+  await pickDayAndHour(page, picker, when);
+  await picker.locator('ion-button', { hasText: /done/i }).click();
+  await page.locator('ion-modal').waitFor({ state: 'hidden' });
 }

@@ -27,6 +27,13 @@ export const STORED_USER_KEY = 'CapacitorStorage.APP_LOGIN_USER_INFO';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
+/**
+ * The market's time zone. Pages run in it, and so does this process (the stand-in server and
+ * the journeys' own reckoning of days and hours), so that both sides agree on every local time.
+ */
+export const MARKET_TIME_ZONE = 'Asia/Kolkata';
+process.env['TZ'] = MARKET_TIME_ZONE;
+
 export class ApiError extends Error {
   constructor(
     readonly status: number,
@@ -143,7 +150,7 @@ export async function startStack(): Promise<Stack> {
     api,
 
     async newPage(options = {}) {
-      const context = await browser.newContext({ viewport: options.viewport ?? PHONE, baseURL: url });
+      const context = await browser.newContext({ viewport: options.viewport ?? PHONE, baseURL: url, timezoneId: MARKET_TIME_ZONE });
       // tsx compiles journeys keeping function names through a helper `__name`; functions that
       // a journey hands to page.evaluate run in the page, where the helper must exist too.
       await context.addInitScript('window.__name = window.__name || ((fn) => fn);');

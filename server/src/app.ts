@@ -35,7 +35,7 @@ declare module 'fastify' {
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) keeps everything in memory. */
   dbFile?: string;
-  /** Fill an empty database with the demo data. */
+  /** Fill an empty database with the demo data (as the server gets ready). */
   seed?: boolean;
   /** Folder of a built app to serve, with index.html for the app's own routes. */
   staticDir?: string;
@@ -60,6 +60,23 @@ export const DEFAULT_SETTINGS: Settings = {
   ],
   otpLifetimeMs: 10 * 60 * 1000,
 };
+
+/**
+ * The settings the environment gives: GATEWAY_KEY, DEMO_PASSWORD, and CORS_ORIGINS, a
+ * comma-separated list of origins allowed besides the development ones.
+ */
+export function environmentSettings(env: NodeJS.ProcessEnv): Settings {
+  const extra = (env['CORS_ORIGINS'] ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return {
+    ...DEFAULT_SETTINGS,
+    gatewayKey: env['GATEWAY_KEY'] ?? DEFAULT_SETTINGS.gatewayKey,
+    demoPassword: env['DEMO_PASSWORD'] ?? DEFAULT_SETTINGS.demoPassword,
+    corsOrigins: [...new Set([...DEFAULT_SETTINGS.corsOrigins, ...extra])],
+  };
+}
 
 /** Request headers the app sends; the registration call adds the `ApiService` set. */
 const ALLOWED_HEADERS = [
@@ -104,9 +121,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     settings: { ...DEFAULT_SETTINGS, ...opts.settings },
     now: opts.now ?? Date.now,
   };
-  if (opts.seed && !isSeeded(ctx)) {
-    seedDemoData(ctx);
-  }
 
   const app = Fastify({
     // Profile updates carry their pictures as data URLs inside the JSON.
@@ -125,6 +139,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
   app.decorate('db', db);
   app.decorate('zelvo', ctx);
+  if (opts.seed) {
+    // The seed renders its banner pictures first, which is asynchronous: it runs while the
+    // server gets ready, before the first request.
+    app.addHook('onReady', async () => {
+      if (!isSeeded(ctx)) {
+        await seedDemoData(ctx);
+      }
+    });
+  }
   app.addHook('onClose', async () => {
     db.close();
   });

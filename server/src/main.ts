@@ -1,12 +1,13 @@
 import path from 'node:path';
-import { buildServer, DEFAULT_SETTINGS } from './app.ts';
+import { buildServer, environmentSettings } from './app.ts';
 
 /**
  * Starts the stand-in server. Settings from the environment:
  * PORT (8080), HOST (127.0.0.1), DB_FILE (server/data/zelvo.sqlite), GATEWAY_KEY (the key
  * `payment-gateway-info` hands out), DEMO_PASSWORD (of the demo accounts, "zelvo123"),
- * CORS_ORIGINS (comma-separated origins allowed to call from another origin), STATIC_DIR
- * (a built app to serve beside the API). An empty database is seeded with the demo data.
+ * CORS_ORIGINS (comma-separated origins allowed to call from another origin, besides the
+ * development ones), STATIC_DIR (a built app to serve beside the API). An empty database is
+ * seeded with the demo data.
  */
 const env = process.env;
 const port = Number(env['PORT'] ?? 8080);
@@ -18,11 +19,7 @@ const app = buildServer({
   seed: true,
   staticDir: env['STATIC_DIR'],
   logger: true,
-  settings: {
-    gatewayKey: env['GATEWAY_KEY'] ?? DEFAULT_SETTINGS.gatewayKey,
-    demoPassword: env['DEMO_PASSWORD'] ?? DEFAULT_SETTINGS.demoPassword,
-    corsOrigins: env['CORS_ORIGINS'] ? env['CORS_ORIGINS'].split(',').map((o) => o.trim()) : DEFAULT_SETTINGS.corsOrigins,
-  },
+  settings: environmentSettings(env),
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -144,6 +144,12 @@ describe('bookings and their payments', () => {
     assert.equal((await f.server.call('PUT', `booking/${saved.body.id}`, { id: saved.body.id + 1 })).status, 400);
     assert.equal((await f.server.call('PUT', `booking/${saved.body.id}`, { carId: 999 })).status, 400);
     assert.equal((await f.server.call('PUT', `booking/${saved.body.id}?extended=maybe`, {})).status, 400);
+    for (const field of ['bookingDate', 'fromDate', 'toDate']) {
+      const cleared = await f.server.call<{ message: string }>('PUT', `booking/${saved.body.id}?extended=false`, { ...saved.body, [field]: null });
+      assert.equal(cleared.status, 400, field);
+      assert.ok(cleared.body.message, field);
+    }
+    assert.deepEqual((await f.server.get<Booking>(`booking/${saved.body.id}`)).body, saved.body, 'nothing written');
     for (const id of ['abc', '0', '-1', q('1 OR 1=1'), '..']) {
       assert.ok([400, 404].includes((await f.server.get(`booking/${id}`)).status), id);
     }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { API_BASE } from '../src/paths.ts';
-import { encodePng } from '../src/pictures/png.ts';
 import { ADMIN, multipartFile, OWNER, q, SUPERVISOR, testServer, type TestServer } from './helpers.ts';
 
 type Row = Record<string, unknown> & { id: number };
@@ -104,10 +104,11 @@ describe('catalogue, fleet and messaging resources', () => {
     assert.equal(seeded.length, 3);
     const picture = await server.app.inject({ url: `${API_BASE}/banners/${seeded[0]!.id}/retrive` });
     assert.equal(picture.headers['content-type'], 'image/png');
-    assert.deepEqual([...picture.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    const { format, width, height } = await sharp(picture.rawPayload).metadata();
+    assert.deepEqual([format, width, height], ['png', 720, 300]);
 
     const created = await server.call<Row>('POST', 'banners', { name: `Monsoon:${ADMIN}` });
-    const png = encodePng(2, 1, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]));
+    const png = await sharp({ create: { width: 2, height: 1, channels: 4, background: '#ff0000' } }).png().toBuffer();
     const upload = await server.app.inject({ method: 'POST', url: `${API_BASE}/banners/${created.body.id}/upload`, ...multipartFile(png, 'image/png') });
     assert.equal(upload.statusCode, 200);
     const fetched = await server.app.inject({ url: `${API_BASE}/banners/${created.body.id}/retrive` });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
-import { buildServer } from '../src/app.ts';
+import { buildServer, environmentSettings } from '../src/app.ts';
 import { API_BASE } from '../src/paths.ts';
 import { ADMIN, DEMO_PASSWORD, testServer, type TestServer } from './helpers.ts';
 
@@ -64,6 +64,19 @@ describe('the protocol every resource shares', () => {
     assert.match(String(script.headers['content-type']), /javascript/);
     assert.match(script.body, /window\.Razorpay = Razorpay/);
     assert.match(script.body, /razorpay_payment_id/);
+  });
+});
+
+describe('settings from the environment', () => {
+  it('allows the CORS_ORIGINS origins besides the development ones', async () => {
+    const app = buildServer({ settings: environmentSettings({ CORS_ORIGINS: 'https://app.zelvo.example, https://admin.zelvo.example,' }) });
+    const allowed = async (origin: string) =>
+      (await app.inject({ url: `${API_BASE}/banners`, headers: { origin } })).headers['access-control-allow-origin'];
+    for (const origin of ['http://localhost:4200', 'capacitor://localhost', 'https://app.zelvo.example', 'https://admin.zelvo.example']) {
+      assert.equal(await allowed(origin), origin);
+    }
+    assert.equal(await allowed('https://evil.example'), undefined);
+    await app.close();
   });
 });
 

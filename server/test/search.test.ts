@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { TAKEN_CARS_SQL, WAITING_SQL } from '../src/fleet/availability.ts';
 import { q } from './helpers.ts';
 import { CITY, fleet, RIDER, type Fleet } from './fixtures.ts';
 
@@ -116,13 +117,71 @@ describe('search of car models, pick-up points and cars', () => {
     }
   });
 
-  it('finds the holding bookings through the open-bookings index', () => {
-    const plan = f.server.app.db
-      .prepare(
-        `EXPLAIN QUERY PLAN SELECT carId, carBrandId FROM bookings
-         WHERE city = ? COLLATE NOCASE AND status IN ('B', 'I') AND from_ms < ? AND to_ms > ? AND id <> ?`,
-      )
-      .all(CITY, 1, 0, 0) as { detail: string }[];
-    assert.ok(plan.some((row) => row.detail.includes('bookings_open')), JSON.stringify(plan));
+  it('finds the holding bookings through the open-bookings indexes', () => {
+    for (const [sql, index] of [
+      [TAKEN_CARS_SQL, 'bookings_open_car'],
+      [WAITING_SQL, 'bookings_open '],
+    ] as const) {
+      const plan = f.server.app.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ city: CITY, from: 0, to: 1, except: 0 }) as { detail: string }[];
+      assert.ok(plan.some((row) => `${row.detail} `.includes(index)), JSON.stringify(plan));
+    }
+  });
+});
+
+describe('cars held by bookings that name another model or city', () => {
+  let f: Fleet;
+  before(async () => {
+    f = await fleet();
+  });
+  after(() => f.server.close());
+
+  const available = async (city: string, modelId: number, from: number, to: number) =>
+    (await f.server.get<Model[]>(`search-car-brands?location=${q(city)}&fromDate=${q(f.at(from))}&toDate=${q(f.at(to))}`)).body.find(
+      (model) => model.id === modelId,
+    )?.available;
+
+  it('refuses a car of another model or city, and counts every booking that holds a car', async () => {
+    const otherModel = (await f.server.call<{ id: number }>('POST', 'car-brand', { carBrand: 'Other Model', seater: 7, km5: 150 })).body.id;
+    const car = async (number: string, carBrand: number, city: string) =>
+      (await f.server.call<{ id: number }>('POST', 'cars', { number, carBrand, city, pickupPoint: 'P1' })).body.id;
+    const otherModelsCar = await car('TS01 BB 0001', otherModel, CITY);
+    const farCar = await car('TS01 BB 0002', f.modelId, 'farcity');
+    for (const carId of [otherModelsCar, farCar]) {
+      const refused = await f.server.call<{ message: string }>('POST', 'booking', f.booking(0, 10, { carId }));
+      assert.equal(refused.status, 400, `car ${carId}`);
+      assert.ok(refused.body.message);
+    }
+
+    // Bookings of this model and city that hold those cars, as ones saved before the check would.
+    for (const carId of [otherModelsCar, farCar]) {
+      f.server.app.zelvo.stores.bookings.insert(
+        { userId: RIDER, carBrandId: f.modelId, city: CITY, carId, status: 'B', fromDate: f.at(0), toDate: f.at(10) },
+        { from_ms: Date.parse(f.at(0)), to_ms: Date.parse(f.at(10)), booking_ms: Date.now() },
+      );
+    }
+    assert.equal(await available(CITY, otherModel, 2, 8), false);
+    assert.equal(await available('farcity', f.modelId, 2, 8), false);
+    const clashes = [
+      f.booking(2, 8, { carBrandId: otherModel, carBrandName: 'Other Model' }),
+      f.booking(2, 8, { city: 'farcity' }),
+      f.booking(2, 8, { city: 'farcity', carId: farCar }),
+    ];
+    for (const body of clashes) {
+      assert.equal((await f.server.call('POST', 'booking', body)).status, 409, JSON.stringify(body));
+    }
+    assert.equal(await available('farcity', f.modelId, 10, 20), true);
+  });
+
+  it('keeps a moved car taken by the bookings it had in its old city', async () => {
+    const booked = await f.server.call<{ carId: number }>('POST', 'booking', f.booking(30, 40));
+    assert.equal(booked.body.carId, f.cars.p1);
+    assert.equal((await f.server.call('PUT', `cars/${f.cars.p1}`, { city: 'newcity' })).status, 200);
+
+    assert.equal(await available('newcity', f.modelId, 32, 38), false);
+    assert.equal((await f.server.call('POST', 'booking', f.booking(32, 38, { city: 'newcity' }))).status, 409);
+    const later = await f.server.call<{ carId: number }>('POST', 'booking', f.booking(40, 50, { city: 'newcity' }));
+    assert.equal(later.body.carId, f.cars.p1, 'free again after the earlier ride');
+    // The old city has only the car that stayed.
+    assert.deepEqual((await f.server.get<Model[]>(`search-car-brands?location=${CITY}&fromDate=${q(f.at(32))}&toDate=${q(f.at(38))}`)).body[0]?.availableCars.map((c) => c.id), [f.cars.p2]);
   });
 });

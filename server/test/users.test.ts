@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { API_BASE } from '../src/paths.ts';
-import { ADMIN, CUSTOMER, DEMO_PASSWORD, multipartFile, NEW_CUSTOMER, OWNER, q, testServer, type TestServer } from './helpers.ts';
+import { ADMIN, CUSTOMER, DEMO_PASSWORD, handlerSignal, multipartFile, NEW_CUSTOMER, OWNER, q, testServer, type TestServer } from './helpers.ts';
 
 type User = Record<string, unknown>;
 
 describe('users', () => {
   let server: TestServer;
+  let profileUpdates: ReturnType<typeof handlerSignal>;
   before(async () => {
-    server = await testServer();
+    server = await testServer({}, (app) => {
+      profileUpdates = handlerSignal(app, (method, url) => method === 'PUT' && url.includes('/users/'));
+    });
   });
   after(() => server.close());
 
@@ -165,6 +168,20 @@ describe('users', () => {
     }
     const json = await server.call('POST', `users/${CUSTOMER}/upload/userpic`, { file: 'x' });
     assert.equal(json.status, 400);
+  });
+
+  it('answers 404 to a profile update whose user is deleted before it is written', async () => {
+    const mobile = 9000000006;
+    const record = (await server.get<User>(`users/byMobile/${mobile}`)).body;
+    // A new password is hashed before the write, which leaves the deletion time to finish.
+    const reached = profileUpdates.next();
+    const update = server.call<{ message: string }>('PUT', `users/${mobile}`, { ...record, name: 'Too Late', password: 'newpass1' });
+    await reached;
+    assert.equal((await server.call('DELETE', `users/${mobile}`)).status, 200);
+    const answer = await update;
+    assert.equal(answer.status, 404);
+    assert.ok(answer.body.message);
+    assert.equal((await server.get(`users/byMobile/${mobile}`)).status, 404);
   });
 
   it('deletes a user with their pictures and keeps their bookings', async () => {

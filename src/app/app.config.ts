@@ -2,17 +2,18 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDete
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideIonic } from './core/ionic-setup';
 import { IdlePreloading } from './core/routing/idle-preloading';
 import { DialogService } from './core/services/dialog.service';
+import { LoaderService } from './core/services/loader.service';
 import { exportHooks } from './core/services/export-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     // An address that no route matches does not open: the current screen stays.
     provideRouter(
       routes,
@@ -22,7 +23,13 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideAppInitializer(() => {
       const dialog = inject(DialogService);
+      const loader = inject(LoaderService);
       exportHooks.confirm = (message) => dialog.confirm(message);
+      exportHooks.wait = async () => {
+        const overlay = await loader.loader();
+        await overlay.present();
+        return () => void overlay.dismiss();
+      };
     }),
   ],
 };

@@ -51,7 +51,8 @@ describe('route table', () => {
       const screen = await route.loadComponent!();
       expect({ path: route.path, loads: typeof screen }).toEqual({ path: route.path, loads: 'function' });
     }
-  });
+    // Every screen's code is compiled on first import here, which takes a while on a busy machine.
+  }, 60_000);
 
   it('hands a booking whose texts hold slashes, blanks and "#" over unchanged', async () => {
     const router = setUp();

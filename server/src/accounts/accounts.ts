@@ -51,9 +51,10 @@ function toAccount(kind: AccountKind, row: AccountRow, record: Reply): Account {
   return { kind, id: row.id, passwordHash: row.password_hash, email, record };
 }
 
-export function setPasswordHash(ctx: Context, account: Account, hash: string): void {
+/** Stores a new password hash; false when the account no longer exists (deleted meanwhile). */
+export function setPasswordHash(ctx: Context, account: Account, hash: string): boolean {
   const table = account.kind === 'user' ? 'users' : 'supervisors';
-  ctx.db.prepare(`UPDATE ${table} SET password_hash = ? WHERE id = ?`).run(hash, account.id);
+  return ctx.db.prepare(`UPDATE ${table} SET password_hash = ? WHERE id = ?`).run(hash, account.id).changes > 0;
 }
 
 /**

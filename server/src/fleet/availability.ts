@@ -26,37 +26,41 @@ export interface ModelAvailability {
   available: boolean;
 }
 
+/** The cars that stand in a city now. */
+export const CITY_CARS_SQL = 'SELECT id, carBrand, number, pickupPoint, active FROM cars WHERE city = @city COLLATE NOCASE';
+
+/**
+ * The cars of the city that an open booking holds for part of the period. A booking holds the
+ * car it names whatever model or city the booking itself names: the car may have moved to
+ * another city or model since it was booked.
+ */
+export const TAKEN_CARS_SQL = `SELECT DISTINCT b.carId FROM cars c
+  JOIN bookings b ON b.carId = c.id AND b.status IN ('B', 'I') AND b.from_ms < @to AND b.to_ms > @from AND b.id <> @except
+  WHERE c.city = @city COLLATE NOCASE`;
+
+/** The open bookings of the city in the period that hold no car yet, counted by model. */
+export const WAITING_SQL = `SELECT carBrandId, count(*) AS n FROM bookings b
+  WHERE b.city = @city COLLATE NOCASE AND b.status IN ('B', 'I') AND b.from_ms < @to AND b.to_ms > @from AND b.id <> @except
+    AND b.carBrandId IS NOT NULL AND NOT EXISTS (SELECT 1 FROM cars c WHERE c.id = b.carId)
+  GROUP BY carBrandId`;
+
 /**
  * The availability of every car model that has cars in the city. A car is taken when a
  * booking that is booked ("B") or in progress ("I") holds it for any part of the period;
- * such a booking without a car yet takes one car of its model.
+ * such a booking of the city without a car (none yet, or one since removed) takes one car of
+ * its model.
  */
 export function cityAvailability(ctx: Context, city: string, period: Period, exceptBooking = 0): Map<number, ModelAvailability> {
-  const cars = ctx.stores.cars
-    .sql('SELECT id, carBrand, number, pickupPoint, active FROM cars WHERE city = ? COLLATE NOCASE')
-    .all(city) as FleetCar[];
-  const holding = ctx.stores.bookings
-    .sql(
-      `SELECT carId, carBrandId FROM bookings
-       WHERE city = ? COLLATE NOCASE AND status IN ('B', 'I') AND from_ms < ? AND to_ms > ? AND id <> ?`,
-    )
-    .all(city, period.to, period.from, exceptBooking) as { carId: number | null; carBrandId: number | null }[];
-
-  const cityCarIds = new Set(cars.map((car) => car.id));
-  const takenCars = new Set<number>();
-  const waiting = new Map<number, number>();
-  for (const booking of holding) {
-    if (booking.carId !== null && cityCarIds.has(booking.carId)) {
-      takenCars.add(booking.carId);
-    } else if (booking.carBrandId !== null) {
-      waiting.set(booking.carBrandId, (waiting.get(booking.carBrandId) ?? 0) + 1);
-    }
-  }
+  const params = { city, from: period.from, to: period.to, except: exceptBooking };
+  const cars = ctx.stores.cars.sql(CITY_CARS_SQL).all(params) as FleetCar[];
+  const taken = new Set((ctx.stores.cars.sql(TAKEN_CARS_SQL).all(params) as { carId: number }[]).map((row) => row.carId));
+  const waitingRows = ctx.stores.bookings.sql(WAITING_SQL).all(params) as { carBrandId: number; n: number }[];
+  const waiting = new Map(waitingRows.map((row) => [row.carBrandId, row.n]));
 
   const models = new Map<number, ModelAvailability>();
   for (const car of cars) {
     const model = models.get(car.carBrand) ?? { freeCars: [], waiting: waiting.get(car.carBrand) ?? 0, available: false };
-    if (car.active === 1 && !takenCars.has(car.id)) {
+    if (car.active === 1 && !taken.has(car.id)) {
       model.freeCars.push(car);
     }
     model.available = model.freeCars.length > model.waiting;

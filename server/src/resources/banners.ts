@@ -24,7 +24,13 @@ export function bannerRoutes(app: FastifyInstance, ctx: Context): void {
   app.delete('/banners/:id', async (request) => banners.remove(request.params as Params));
   app.post('/banners/:id/upload', async (request) => {
     const id = banners.find(request.params as Params)['id'] as number;
-    await receivePicture(ctx, request, 'banner', String(id), 'picture');
+    await receivePicture(ctx, request, {
+      owner: 'banner',
+      key: String(id),
+      kind: 'picture',
+      what: 'banner',
+      exists: () => store.row(id) !== undefined,
+    });
     return { uploaded: id };
   });
   app.get('/banners/:id/retrive', async (request, reply) => {

@@ -62,8 +62,15 @@ function periodOf(record: CleanRecord): Period {
 
 /** The columns kept beside the record so that periods compare as numbers. */
 function timeColumns(record: CleanRecord, period: Period) {
-  return { from_ms: period.from, to_ms: period.to, booking_ms: Date.parse(String(record['bookingDate'])) };
+  const booked = Date.parse(String(record['bookingDate']));
+  if (Number.isNaN(booked)) {
+    throw badRequest('bookingDate is required.');
+  }
+  return { from_ms: period.from, to_ms: period.to, booking_ms: booked };
 }
+
+/** City names match whatever their letter case, as the fleet's queries compare them. */
+const sameCity = (a: unknown, b: unknown) => typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
 export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   const bookings = ctx.stores.bookings;
@@ -81,6 +88,15 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const car = ctx.stores.cars.get(carId);
     if (!car) {
       throw badRequest(`carId ${carId} names no car.`);
+    }
+    return car;
+  }
+
+  /** The car a booking names, which must be one of the booking's model in the booking's city. */
+  function matchingCar(record: CleanRecord): Reply {
+    const car = carRecord(record['carId'] as number);
+    if (car['carBrand'] !== record['carBrandId'] || !sameCity(car['city'], record['city'])) {
+      throw badRequest(`The car ${String(car['number'])} is not a car of the booking's model in ${String(record['city'])}.`);
     }
     return car;
   }
@@ -106,7 +122,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
    */
   function assignCar(record: CleanRecord, period: Period, bookingId: number): void {
     if (typeof record['carId'] === 'number') {
-      const car = carRecord(record['carId']);
+      const car = matchingCar(record);
       assertCarFree(ctx, record['carId'], period, bookingId);
       record['carNumber'] = car['number'] as string;
       return;
@@ -140,12 +156,15 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     record['bookingDate'] ??= now;
     record['updateDate'] ??= now;
     const period = periodOf(record);
+    const times = timeColumns(record, period);
 
     const id = ctx.db.transaction(() => {
       if (isOpen(record['status'])) {
         assignCar(record, period, 0);
+      } else if (typeof record['carId'] === 'number') {
+        record['carNumber'] = matchingCar(record)['number'] as string;
       }
-      const id = bookings.insert(record, timeColumns(record, period));
+      const id = bookings.insert(record, times);
       const saved = bookings.get(id)!;
       if (payment) {
         recordPayment(payment, saved);
@@ -180,16 +199,21 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (merged['carBrandId'] !== existing['carBrandId'] && !ctx.stores.carBrands.get(Number(merged['carBrandId']))) {
       throw badRequest('carBrandId must name a car model.');
     }
+    const carChanged = merged['carId'] !== existing['carId'];
     if (typeof merged['carId'] === 'number') {
-      record['carNumber'] = carRecord(merged['carId'])['number'] as string;
+      // A car that moved since it was booked stays on its bookings; a car newly named, or a
+      // booking changed to another model or city, must match.
+      const modelOrCityChanged = merged['carBrandId'] !== existing['carBrandId'] || !sameCity(merged['city'], existing['city']);
+      const car = carChanged || modelOrCityChanged ? matchingCar(merged) : carRecord(merged['carId']);
+      record['carNumber'] = car['number'] as string;
     } else if (record['carId'] === null) {
       record['carNumber'] = null;
     }
     const period = periodOf(merged);
+    const times = timeColumns(merged, period);
 
     ctx.db.transaction(() => {
       const periodChanged = merged['fromDate'] !== existing['fromDate'] || merged['toDate'] !== existing['toDate'];
-      const carChanged = merged['carId'] !== existing['carId'];
       if (isOpen(merged['status']) && (periodChanged || carChanged || !isOpen(existing['status']))) {
         if (typeof merged['carId'] === 'number') {
           assertCarFree(ctx, merged['carId'], period, id);
@@ -197,7 +221,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
           throw conflict('No car of this model is free in the city for the new period.');
         }
       }
-      bookings.update(id, record, timeColumns(merged, period));
+      bookings.update(id, record, times);
       if (payment) {
         recordPayment(payment, bookings.get(id)!);
       }

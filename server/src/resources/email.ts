@@ -33,7 +33,13 @@ export function emailRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/email/:id/upload', async (request) => {
     const id = campaigns.find(request.params as Params)['id'] as number;
-    await receivePicture(ctx, request, 'email', String(id), 'picture');
+    await receivePicture(ctx, request, {
+      owner: 'email',
+      key: String(id),
+      kind: 'picture',
+      what: 'e-mail campaign',
+      exists: () => ctx.stores.emails.row(id) !== undefined,
+    });
     return { uploaded: id };
   });
 }

@@ -14,6 +14,7 @@ import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { isPlainObject, readRecord, requireMobile, requireText, type CleanRecord } from '../http/fields.ts';
 import { mobileValue, type Query } from '../http/params.ts';
 import { maskEmail, queueMail } from '../outbox.ts';
+import { deletePictures } from '../pictures/store.ts';
 import { USER } from '../records.ts';
 
 const EMAIL_SHAPE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -98,6 +99,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
       }
       assertUniqueUser(ctx, record);
       ctx.db.prepare('DELETE FROM otps WHERE mobile = ?').run(mobile);
+      // A new account starts with no pictures, whatever an earlier holder of the number left.
+      deletePictures(ctx, 'user', String(mobile));
       return ctx.stores.users.insert(
         { ...record, role: 'C', status: 'N', comments: null, date: now, updDate: now },
         { password_hash: hash },
@@ -123,7 +126,9 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
     if (!account || !(await verifyPassword(current, account.passwordHash))) {
       throw badRequest('The current password is not correct.');
     }
-    setPasswordHash(ctx, account, await hashPassword(password));
+    if (!setPasswordHash(ctx, account, await hashPassword(password))) {
+      throw notFound('No account is registered with this mobile number.');
+    }
     return reply.type('text/plain; charset=utf-8').send('success');
   });
 
@@ -139,7 +144,9 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
       throw conflict('This account has no e-mail address. Please contact Zelvo Admin.');
     }
     const password = temporaryPassword();
-    setPasswordHash(ctx, account, await hashPassword(password));
+    if (!setPasswordHash(ctx, account, await hashPassword(password))) {
+      throw notFound('No account is registered with this mobile number.');
+    }
     queueMail(
       ctx,
       account.email,

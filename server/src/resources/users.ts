@@ -16,7 +16,7 @@ import {
   type Query,
 } from '../http/params.ts';
 import { queueMail } from '../outbox.ts';
-import { receivePicture, sendPicture } from '../pictures/store.ts';
+import { deletePictures, receivePicture, sendPicture } from '../pictures/store.ts';
 import { PICTURE_KINDS, PROFILE_STATUSES, ROLES, USER } from '../records.ts';
 
 /** The sort keys of the users list and the column each orders by. */
@@ -129,6 +129,10 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const hash = typeof password === 'string' && password !== '' ? await hashPassword(password) : undefined;
     ctx.db.transaction(() => {
+      // The password hash is made outside the write: the user may have been deleted meanwhile.
+      if (!users.row(user.id)) {
+        throw notFound(`No user is registered with the mobile number ${user.record['mobileNumber']}.`);
+      }
       assertUniqueUser(ctx, record, user.id);
       users.update(user.id, { ...record, updDate: new Date(ctx.now()).toISOString() });
       if (hash) {
@@ -143,7 +147,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const user = existingUser(ctx, request.params as Params);
     ctx.db.transaction(() => {
       users.delete(user.id);
-      ctx.db.prepare("DELETE FROM pictures WHERE owner = 'user' AND owner_key = ?").run(String(user.record['mobileNumber']));
+      deletePictures(ctx, 'user', String(user.record['mobileNumber']));
     })();
     return { deleted: true, mobileNumber: user.record['mobileNumber'] };
   });
@@ -152,7 +156,15 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     const params = request.params as Params;
     const user = existingUser(ctx, params);
     const kind = oneOf(params['kind'], PICTURE_KINDS, 'picture kind');
-    await receivePicture(ctx, request, 'user', String(user.record['mobileNumber']), kind);
+    // The account's row id, not its number: a number deleted and registered again meanwhile
+    // belongs to someone else.
+    await receivePicture(ctx, request, {
+      owner: 'user',
+      key: String(user.record['mobileNumber']),
+      kind,
+      what: 'user',
+      exists: () => users.row(user.id) !== undefined,
+    });
     return { uploaded: kind };
   });
 

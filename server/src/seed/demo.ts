@@ -2,6 +2,7 @@ import type { Context } from '../context.ts';
 import type { CleanRecord } from '../http/fields.ts';
 import { hashPasswordSync } from '../accounts/passwords.ts';
 import { drawBanner, type BannerPicture } from '../pictures/art.ts';
+import { renderPng } from '../pictures/render.ts';
 import { savePicture } from '../pictures/store.ts';
 import { DEMO_MODELS, slabRents, type DemoModel } from './catalogue.ts';
 
@@ -63,11 +64,11 @@ const BANNERS: readonly (BannerPicture & { name: string })[] = [
   },
 ];
 
-let bannerPictures: Buffer[] | undefined;
+let bannerPictures: Promise<Buffer[]> | undefined;
 
-/** The banner pictures, drawn once per process. */
-function drawnBanners(): Buffer[] {
-  bannerPictures ??= BANNERS.map((banner) => drawBanner(banner));
+/** The banner pictures as PNG, drawn once per process. */
+function drawnBanners(): Promise<Buffer[]> {
+  bannerPictures ??= Promise.all(BANNERS.map((banner) => renderPng(drawBanner(banner))));
   return bannerPictures;
 }
 
@@ -81,7 +82,8 @@ export function isSeeded(ctx: Context): boolean {
  * notifications, and bookings in every state with their payments. Times are relative to now,
  * so the open bookings are current whenever the seed runs.
  */
-export function seedDemoData(ctx: Context): void {
+export async function seedDemoData(ctx: Context): Promise<void> {
+  const banners = await drawnBanners();
   const { stores } = ctx;
   const now = ctx.now();
   const thisHour = Math.floor(now / HOUR) * HOUR;
@@ -350,7 +352,7 @@ export function seedDemoData(ctx: Context): void {
       payments: [{ amount: 8000, phase: 'I', by: 'C', daysAgo: 26 / 24 }],
     });
 
-    drawnBanners().forEach((picture, i) => {
+    banners.forEach((picture, i) => {
       const id = stores.banners.insert({ name: `${BANNERS[i]!.name}:${ADMIN}`, date: daysAgo(20 - i), updDate: daysAgo(20 - i) });
       savePicture(ctx, 'banner', String(id), 'picture', 'image/png', picture);
     });

@@ -1,5 +1,8 @@
 import { KmRents, ZelvoConstants, roundPaise } from '../core/zelvo-constants';
 
+/** The refusal of a period that cannot be priced: the car model has no rent for its slab. */
+export const NO_PRICE_MESSAGE = 'Price must be required.';
+
 /** The km slabs a car model is priced by: free km per booked hour, in the order they are offered. */
 export const slabs: readonly number[] = [5, 10, 15, 20, 25];
 

@@ -1,6 +1,9 @@
+import { localDay } from './time/time';
+
 /** A local calendar date as the exports name it: year_month_day, without leading zeros ("2025_1_5"). */
 export function localDateName(date: Date): string {
-  return `${date.getFullYear()}_${date.getMonth() + 1}_${date.getDate()}`;
+  const day = localDay(date);
+  return day ? `${day.year}_${day.month}_${day.day}` : '';
 }
 
 /**

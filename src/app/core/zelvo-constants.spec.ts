@@ -1,4 +1,4 @@
-import { ZelvoConstants, roundPaise, safeSheetName, sheetRows, toAmount, wholeHoursBetween } from './zelvo-constants';
+import { ZelvoConstants, roundPaise, safeSheetName, sheetRows, sheetRowsInSlices, toAmount, wholeHoursBetween } from './zelvo-constants';
 import { exportHooks } from './services/export-hooks';
 
 describe('ZelvoConstants', () => {
@@ -71,6 +71,57 @@ describe('ZelvoConstants', () => {
       expect(await ZelvoConstants.exportToXlsx(long, 'x.xlsx', [{ a: 1 }])).toBe(true);
       expect(writeSheet).toHaveBeenCalledWith('Location_Banjara Hills Road No', 'x.xlsx', [['a'], [1]]);
     });
+
+    it('shows the wait indicator while the file is written, and ends it when the writing fails too', async () => {
+      exportHooks.confirm = async () => true;
+      const events: string[] = [];
+      exportHooks.wait = async () => {
+        events.push('wait');
+        return () => events.push('done');
+      };
+      writeSheet.mockImplementationOnce(async () => void events.push('write'));
+      await ZelvoConstants.exportToXlsx('s', 's.xlsx', [{ a: 1 }]);
+      expect(events).toEqual(['wait', 'write', 'done']);
+      writeSheet.mockRejectedValueOnce(new Error('disk full'));
+      await expect(ZelvoConstants.exportToXlsx('s', 's.xlsx', [{ a: 1 }])).rejects.toThrow('disk full');
+      expect(events.slice(3)).toEqual(['wait', 'done']);
+    });
+  });
+
+  describe('times in an export', () => {
+    const local = new Date(2026, 0, 5, 10, 30);
+    it.each([
+      ['a Date', local, local.getTime()],
+      ['an ISO date-time in UTC', '2026-01-05T04:30:00.000Z', Date.UTC(2026, 0, 5, 4, 30)],
+      ['an ISO date-time with an offset', '2026-01-05T10:30:00+05:30', Date.UTC(2026, 0, 5, 5, 0)],
+      ['an ISO date-time of the phone', '2026-01-05T10:30', local.getTime()],
+    ])('writes %s as a time, not as quoted text', (_case, value, ms) => {
+      const [, [cell]] = sheetRows([{ fromDate: value }]);
+      expect(cell).toBeInstanceOf(Date);
+      expect((cell as Date).getTime()).toBe(ms);
+    });
+
+    it.each([
+      ['a day without a time', '2026-01-05'],
+      ['a text that only looks like a time', '2026-13-45T99:99'],
+      ['a note', 'back at 10:30'],
+    ])('keeps %s as text', (_case, value) => {
+      expect(sheetRows([{ note: value }])[1]).toEqual([value]);
+    });
+
+    it('leaves a time that cannot be read empty', () => {
+      expect(sheetRows([{ fromDate: new Date(NaN) }])[1]).toEqual([null]);
+    });
+  });
+
+  it('works out the rows of a long list in slices, letting the screen go between them, to the same rows', async () => {
+    const records = Array.from({ length: 2500 }, (_, i) => (i === 2400 ? { id: i, late: true } : { id: i, password: 'x' }));
+    const timeout = vi.spyOn(globalThis, 'setTimeout');
+    const rows = await sheetRowsInSlices(records, 1000);
+    expect(rows).toEqual(sheetRows(records));
+    expect(rows[0]).toEqual(['id', 'late']);
+    expect(timeout.mock.calls.length).toBeGreaterThanOrEqual(4);
+    timeout.mockRestore();
   });
 
   it('builds columns in first-seen order, leaving secrets out', () => {

@@ -1,5 +1,7 @@
 import { environment } from '../../environments/environment';
 import { exportHooks } from './services/export-hooks';
+import { ROWS_PER_SLICE, nextTask } from './services/workbook-worker';
+import { readTime } from './time/time';
 
 /** A car model's hourly rents by km slab, as far as pricing needs them. */
 export interface KmRents {
@@ -110,30 +112,72 @@ export class ZelvoConstants {
     if (!accepted) {
       return false;
     }
-    await exportHooks.write(safeSheetName(sheetName), fileName, sheetRows(records));
+    const ready = await exportHooks.wait();
+    try {
+      await exportHooks.write(safeSheetName(sheetName), fileName, await sheetRowsInSlices(records));
+    } finally {
+      ready();
+    }
     return true;
   }
 }
 
-/** A cell of an export: numbers, texts and true/false as such, anything else as its JSON text. */
-export type SheetCell = string | number | boolean | null;
+/**
+ * A cell of an export: numbers, texts and true/false as such; a time (a Date, or an ISO 8601
+ * date-time text) as a Date, which the workbook holds as a spreadsheet date; anything else as
+ * its JSON text.
+ */
+export type SheetCell = string | number | boolean | Date | null;
+
+/** An ISO 8601 date and time of day, with or without seconds, fraction and zone. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
 /** Header row then one row per record; columns in the order field names first appear. */
 export function sheetRows(records: readonly object[]): SheetCell[][] {
+  const steps = sheetRowSteps(records, Infinity);
+  let step = steps.next();
+  while (!step.done) {
+    step = steps.next();
+  }
+  return step.value;
+}
+
+/**
+ * The rows of `sheetRows`, worked out `slice` records at a time with the screen's thread let go
+ * between slices, so that a list of thousands of records never holds it for long.
+ */
+export async function sheetRowsInSlices(records: readonly object[], slice = ROWS_PER_SLICE): Promise<SheetCell[][]> {
+  const steps = sheetRowSteps(records, slice);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done) {
+      return step.value;
+    }
+    await nextTask();
+  }
+}
+
+/** The work of `sheetRows`, pausing (yielding) after every `slice` records. */
+function* sheetRowSteps(records: readonly object[], slice: number): Generator<void, SheetCell[][]> {
   const columns: string[] = [];
   const seen = new Set<string>();
-  for (const record of records) {
-    for (const key of Object.keys(record ?? {})) {
+  for (let i = 0; i < records.length; i++) {
+    for (const key of Object.keys(records[i] ?? {})) {
       if (!seen.has(key) && !SECRET_COLUMNS.has(key)) {
         seen.add(key);
         columns.push(key);
       }
     }
+    if ((i + 1) % slice === 0) {
+      yield;
+    }
   }
   const rows: SheetCell[][] = [columns];
-  for (const record of records) {
-    const fields = (record ?? {}) as Record<string, unknown>;
+  for (let i = 0; i < records.length; i++) {
+    const fields = (records[i] ?? {}) as Record<string, unknown>;
     rows.push(columns.map((column) => sheetCell(fields[column])));
+    if ((i + 1) % slice === 0) {
+      yield;
+    }
   }
   return rows;
 }
@@ -141,6 +185,12 @@ export function sheetRows(records: readonly object[]): SheetCell[][] {
 function sheetCell(value: unknown): SheetCell {
   if (value === undefined || value === null) {
     return null;
+  }
+  if (value instanceof Date) {
+    return readTime(value);
+  }
+  if (typeof value === 'string' && ISO_DATE_TIME.test(value)) {
+    return readTime(value) ?? value;
   }
   if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') {
     return value;
@@ -154,10 +204,8 @@ export function safeSheetName(name: string): string {
   return cleaned.slice(0, SHEET_NAME_MAX).trim() || 'Sheet1';
 }
 
-/** Whole hours between two times: the milliseconds between them over 3600000, rounded down. */
-export function wholeHoursBetween(from: Date | string | number, to: Date | string | number): number {
-  return Math.floor((new Date(to).getTime() - new Date(from).getTime()) / 3600000);
-}
+/** Whole hours between two times, as the time module counts them. */
+export { wholeHoursBetween } from './time/time';
 
 /** An amount from an input or a reply as a number: text converted, empty or unreadable as 0. */
 export function toAmount(value: unknown): number {

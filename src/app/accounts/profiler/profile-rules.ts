@@ -1,5 +1,6 @@
 import { PicInfo, Register } from '../../core/models';
 import { USER_PICTURES, UserPictureField, UserPictureKind } from '../../core/rest/user.service';
+import { dayText, writtenDay } from '../../core/time/time';
 
 /** The twelve validation messages of the profile editor, each shown in its own line. */
 export interface ProfileMessages {
@@ -134,26 +135,16 @@ export function statusColour(status: unknown): string {
   return STATUS_COLOURS[String(status)] ?? '';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The calendar day of a picked date text (its own year, month and day, whatever its zone), or null. */
 export function dobDate(value: unknown): Date | null {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!match) {
-    return null;
-  }
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  const day = writtenDay(value);
+  return day ? new Date(day.year, day.month - 1, day.day) : null;
 }
 
 /** A picked date as "DD/MMM/YYYY" (09/Dec/2100); empty while none is picked. */
 export function formatDob(value: unknown): string {
-  const date = dobDate(value);
-  if (!date) {
-    return '';
-  }
-  return String(date.getDate()).padStart(2, '0') + '/' + MONTHS[date.getMonth()] + '/' + date.getFullYear();
+  const day = writtenDay(value);
+  return day ? dayText(day) : '';
 }
 
 /** The notice after a decision was stored. */

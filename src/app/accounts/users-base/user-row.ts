@@ -1,13 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { TitleCasePipe } from '@angular/common';
+import { readTime } from '../../core/time/time';
 
 /** A time from a user record, or null when the value is no time (so a date pipe shows nothing). */
 export function userDate(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') {
-    return null;
-  }
-  const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
+  return readTime(value);
 }
 
 /** The record was changed after it was made: only then does a row show its "Upd: " line. */

@@ -29,16 +29,50 @@ export abstract class UsersBase {
   sortKey = 'updDate';
   sortByOptions: SortByOptions = { type: 'updDate', lowToHigh: false };
 
-  /** Reloads page `pageNo` without the wait overlay; a failure keeps the list. The pull ends either way. */
+  /** Counts the loads that replace the lists; an answer to an earlier one is dropped. */
+  private loads = 0;
+
+  /**
+   * Reloads page `pageNo` without the wait overlay; a failure, or an answer that a newer load
+   * has superseded, keeps the list. The pull ends either way.
+   */
   async ionRefresh(event: RefresherCustomEvent): Promise<void> {
+    const load = this.beginLoad();
     try {
-      const list = await this.userService.getUsers(this.pageNo, this.noOfRecords, this.sortKey, this.sortByOptions.lowToHigh);
-      this.users = list;
-      this.usersBkp = list;
+      const list = await this.fetchPage(this.pageNo);
+      if (this.isLatest(load)) {
+        this.takeLoaded(list);
+      }
     } catch (error) {
       console.log('Users reload failed: ', error instanceof Error ? error.name : typeof error);
     } finally {
       await event.target.complete();
     }
+  }
+
+  /** Asks one page with the page size and sort in force. */
+  protected fetchPage(page: number): Promise<Register[]> {
+    return this.userService.getUsers(page, this.noOfRecords, this.sortKey, this.sortByOptions.lowToHigh);
+  }
+
+  /** Starts a load that will replace the lists; answers to loads started before it no longer count. */
+  protected beginLoad(): number {
+    return ++this.loads;
+  }
+
+  /** The load now in force (a further page belongs to it). */
+  protected currentLoad(): number {
+    return this.loads;
+  }
+
+  /** No load has started since this one. */
+  protected isLatest(load: number): boolean {
+    return load === this.loads;
+  }
+
+  /** A load's answer becomes the loaded list and the list shown. */
+  protected takeLoaded(list: Register[]): void {
+    this.users = list;
+    this.usersBkp = list;
   }
 }

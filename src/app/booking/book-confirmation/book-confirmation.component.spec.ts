@@ -33,10 +33,17 @@ describe('BookConfirmationComponent', () => {
     expect(navigate).toHaveBeenCalledWith(['/search']);
   });
 
-  it('tells a record it cannot read instead of showing empty lines', async () => {
-    const { text, alert } = open('{"id":');
-    await Promise.resolve();
-    expect(alert).toHaveBeenCalledWith(UNREADABLE_RECORD_MESSAGE);
-    expect(text).not.toContain('Amount Paid');
-  });
+  it.each([['null'], ['[]'], ['"x"'], ['42'], ['{"id":'], ['{}'], ['{"id":null,"actualAmount":345}'], ['{"id":"  "}']])(
+    'tells a record it cannot read, %s, leads home and claims no success',
+    async (param) => {
+      const { fixture, text, alert } = open(param);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(alert).toHaveBeenCalledWith(UNREADABLE_RECORD_MESSAGE);
+      expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/search');
+      expect(text).not.toContain('Booking completed successfully.!');
+      expect(text).not.toContain('Amount Paid');
+      expect((fixture.nativeElement as HTMLElement).querySelector('img.tick')).toBeNull();
+    },
+  );
 });

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Booking } from '../../core/models';
 import { RouteRecordService } from '../../core/routing/route-record';
-import { ConfirmationLine, confirmationLines } from './confirmation-rules';
+import { ConfirmationLine, confirmationLines, isSavedBooking } from './confirmation-rules';
 
 /** Tells the user that the booking is made, with its id, period, amounts and pick-up notes. */
 @Component({
@@ -30,6 +30,8 @@ export class BookConfirmationComponent implements OnInit {
 
   booking = new Booking();
   lines: ConfirmationLine[] = [];
+  /** The booking could be read: only then is anything of it, and the success, shown. */
+  ready = false;
   readonly notes = [
     'Please carry original aadhar',
     'Please carry original driving license',
@@ -37,10 +39,11 @@ export class BookConfirmationComponent implements OnInit {
   ];
 
   ngOnInit(): void {
-    const booking = this.routeRecord.read<Booking>(this.route, 'booking', '/search');
+    const booking = this.routeRecord.read<Booking>(this.route, 'booking', '/search', isSavedBooking);
     if (booking) {
       this.booking = booking;
       this.lines = confirmationLines(booking);
+      this.ready = true;
     }
   }
 

@@ -1,6 +1,6 @@
 import { Booking } from '../../core/models';
+import { TIME_PATTERNS, formatTime } from '../../core/time/time';
 import { roundPaise, toAmount } from '../../core/zelvo-constants';
-import { formatTime } from '../booking/booking-rules';
 
 /** One line of the confirmation: a text value, or an amount shown in rupees. */
 export interface ConfirmationLine {
@@ -11,8 +11,17 @@ export interface ConfirmationLine {
 
 /** "Jan 5, 2025 - 9:40 AM"; empty when the value is not a time. */
 export function confirmationTime(value: unknown): string {
-  const date = formatTime(value, 'mediumDate');
-  return date ? date + ' - ' + formatTime(value, 'h:mm a') : '';
+  const date = formatTime(value, TIME_PATTERNS.mediumDate);
+  return date ? date + ' - ' + formatTime(value, TIME_PATTERNS.clock) : '';
+}
+
+/**
+ * Only a booking the server has saved reaches the confirmation, and a saved booking has an id:
+ * a record without one is not a booking this screen can confirm.
+ */
+export function isSavedBooking(booking: Booking): boolean {
+  const id: unknown = booking.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 /** Free km of the booking: the slab's km per hour times the hours booked. */

@@ -1,5 +1,8 @@
 import { Booking, CarBrandInfo, Register, SupervisorInfo, UserInfo } from '../../core/models';
+import { periodHours } from '../../core/time/time';
+import { NO_PRICE_MESSAGE } from '../pricing';
 import {
+  GATEWAY_FAILED,
   NO_RIDER,
   NO_RIDER_MESSAGE,
   PROFILE_MESSAGE,
@@ -8,8 +11,8 @@ import {
   bookingHourText,
   checkoutOptions,
   chargeOf,
+  checkoutRefusal,
   hasOpenBooking,
-  hoursApart,
   isBookable,
   payButton,
   payRefusal,
@@ -88,8 +91,8 @@ describe('the open-booking rule', () => {
 
 describe('the period', () => {
   it('reads whole hours either way round, and the hour with ":00"', () => {
-    expect(hoursApart('2030-01-05T09:40:00', '2030-01-05T15:10:00')).toBe(5);
-    expect(hoursApart('2030-01-05T15:10:00', '2030-01-05T09:40:00')).toBe(5);
+    expect(periodHours('2030-01-05T09:40:00', '2030-01-05T15:10:00')).toBe(5);
+    expect(periodHours('2030-01-05T15:10:00', '2030-01-05T09:40:00')).toBe(5);
     expect(bookingHourText('2030-01-05T09:40:00')).toBe('09:00 AM');
     expect(bookingHourText('2030-01-05T15:10:00')).toBe('03:00 PM');
     expect(bookingDateText('2030-01-05T09:40:00')).toBe('2030-Jan-05');
@@ -163,7 +166,32 @@ describe('the checkout widget options', () => {
     applyTenPercent(b, true);
     const options = checkoutOptions('k', chargeOf(b, true), model, 'x', null, handler);
     expect([options.amount, options.name]).toEqual([3500, 'Zelvo Ride Booking-10% Only']);
-    expect(Number.isInteger(checkoutOptions('k', { amount: 0.29, tenPercent: false }, model, 'x', null, handler).amount)).toBe(true);
+  });
+
+  it.each([
+    // 0.29 * 100 is 28.999999999999996 in floating point: rounded once, never truncated.
+    [0.29, 29, 0.29],
+    [1234.567, 123457, 1234.57],
+    [100.004, 10000, 100],
+    ['345.5', 34550, 345.5],
+  ])('round a rent of %j once: the widget gets %i paise and the booking records exactly that', (rent, paise, saved) => {
+    const b = booking({ actualAmount: rent as number });
+    const charge = chargeOf(b, false);
+    expect(checkoutOptions('k', charge, model, 'x', null, handler).amount).toBe(paise);
+    recordPayment(b, 'pay_1', charge);
+    expect(b.paidAmount).toBe(saved);
+    expect(Math.round(b.paidAmount * 100)).toBe(paise);
+  });
+
+  it.each([
+    ['an empty key', '', 345, GATEWAY_FAILED + 'no payment key was given.'],
+    ['a key of blanks', '  ', 345, GATEWAY_FAILED + 'no payment key was given.'],
+    ['a rent of 0', 'k', 0, NO_PRICE_MESSAGE],
+    ['a rent under a paisa', 'k', 0.004, NO_PRICE_MESSAGE],
+    ['a negative rent', 'k', -5, NO_PRICE_MESSAGE],
+    ['a key and a paisa', 'k', 0.01, null],
+  ])('refuse to open the widget with %s', (_case, key, rent, refusal) => {
+    expect(checkoutRefusal(key, chargeOf(booking({ actualAmount: rent }), false))).toBe(refusal);
   });
 });
 

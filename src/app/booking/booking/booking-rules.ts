@@ -1,7 +1,8 @@
-import { formatDate } from '@angular/common';
 import { Booking, CarBrandInfo, UserInfo } from '../../core/models';
 import { CheckoutOptions, CheckoutSuccess } from '../../core/platform/checkout.service';
+import { TIME_PATTERNS, formatTime, periodHours } from '../../core/time/time';
 import { ZelvoConstants, toAmount } from '../../core/zelvo-constants';
+import { NO_PRICE_MESSAGE } from '../pricing';
 
 export const NO_USER_MESSAGE = 'Unable to load user information.';
 export const TERMS_MESSAGE = 'Please accept Zelvo terms and conditions through checkbox to proceed with booking';
@@ -12,6 +13,8 @@ export const OPEN_BOOKING_MESSAGE =
   'You already have one ride booked, zelvo policies does not allow more than one booking until it finished.';
 export const OPEN_BOOKING_CHECK_FAILED = 'Unable to check your bookings from zelvo server:';
 export const GATEWAY_FAILED = 'Unable to get payment gateway info from zelvo server:';
+/** Told after the gateway failure lead-in when the server's reply holds no key. */
+export const GATEWAY_NO_KEY = 'no payment key was given.';
 export const CHECKOUT_MISSING_MESSAGE = 'The payment window could not be opened. Please check your connection and try again.';
 export const SAVE_FAILED = 'Unable to book car from server. Please contact Zelvo Admin : ';
 export const PAYMENT_ID_LEAD = ' Your payment id: ';
@@ -23,7 +26,6 @@ export const WIDGET_NAME_TEN_PERCENT = '-10% Only';
 export const NO_RIDER = -1;
 
 const OPEN_STATUSES: readonly string[] = [ZelvoConstants.BOOKING_STATUS_BOOK, ZelvoConstants.BOOKING_STATUS_INPROGRESS];
-const LOCALE = 'en-US';
 
 /** The person who pays and whose bookings are checked: the signed-in user's own record. */
 export interface Payer {
@@ -63,39 +65,14 @@ export function booksForRider(info: UserInfo | null | undefined): boolean {
   return info?.role === ZelvoConstants.ADMIN_CODE || info?.role === ZelvoConstants.SUPERVISOR_CODE;
 }
 
-/** A time read from a record, or null when the value is not one. */
-export function readTime(value: unknown): Date | null {
-  if (!(typeof value === 'string' || typeof value === 'number' || value instanceof Date) || value === '') {
-    return null;
-  }
-  const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? null : time;
-}
-
-/** Whole hours between two times, whichever comes first; null when either is not a time. */
-export function hoursApart(from: unknown, to: unknown): number | null {
-  const start = readTime(from);
-  const end = readTime(to);
-  if (!start || !end) {
-    return null;
-  }
-  return Math.floor(Math.abs(end.getTime() - start.getTime()) / 3600000);
-}
-
-/** A time in a date pattern of the phone's clock; empty when the value is not a time. */
-export function formatTime(value: unknown, pattern: string): string {
-  const time = readTime(value);
-  return time ? formatDate(time, pattern, LOCALE) : '';
-}
-
 /** "2025-Jan-05". */
 export function bookingDateText(value: unknown): string {
-  return formatTime(value, 'yyyy-MMM-dd');
+  return formatTime(value, TIME_PATTERNS.bookingDay);
 }
 
 /** The hour only, minutes always shown as ":00": 09:40 reads "09:00 AM". */
 export function bookingHourText(value: unknown): string {
-  return formatTime(value, 'hh:00 a');
+  return formatTime(value, TIME_PATTERNS.bookingHour);
 }
 
 /** 10 % of the rent, raised to the next whole rupee (34.5 gives 35). Worked in paise to keep it exact. */
@@ -116,7 +93,7 @@ export function hasOpenBooking(bookings: readonly (Booking | null | undefined)[]
 
 /** What a record handed to the booking screen must hold to be booked. */
 export function isBookable(booking: Booking): boolean {
-  return hoursApart(booking.fromDate, booking.toDate) !== null;
+  return periodHours(booking.fromDate, booking.toDate) !== null;
 }
 
 /**
@@ -132,7 +109,7 @@ export function prepareBooking(booking: Booking, info: UserInfo | null | undefin
     booking.userId = payer.mobileNumber;
     booking.userName = payer.name;
   }
-  booking.numOfHrsBooked = hoursApart(booking.fromDate, booking.toDate) ?? 0;
+  booking.numOfHrsBooked = periodHours(booking.fromDate, booking.toDate) ?? 0;
   booking.actualAmount = toAmount(booking.actualAmount);
   booking.paidAmount = toAmount(booking.paidAmount);
   booking.discount = toAmount(booking.discount);
@@ -162,14 +139,25 @@ export function booksWithoutPayment(payer: Payer | null): boolean {
 
 /** What one opening of the widget charges, fixed when it opens. */
 export interface Charge {
-  /** Rupees charged. */
+  /** Whole paise, as the widget is given them. */
+  paise: number;
+  /** Rupees charged: exactly the paise over 100, which is what the booking records as paid. */
   amount: number;
   tenPercent: boolean;
 }
 
-/** The full rent, or the 10 % part when the box is ticked. */
+/** The full rent, or the 10 % part when the box is ticked, rounded once to whole paise. */
 export function chargeOf(booking: Booking, tenPercent: boolean): Charge {
-  return tenPercent ? { amount: toAmount(booking.paidAmount), tenPercent } : { amount: toAmount(booking.actualAmount), tenPercent };
+  const paise = Math.round(toAmount(tenPercent ? booking.paidAmount : booking.actualAmount) * 100);
+  return { paise, amount: paise / 100, tenPercent };
+}
+
+/** Why the widget may not open for this charge and key, or null: it needs a key and at least a paisa. */
+export function checkoutRefusal(key: string, charge: Charge): string | null {
+  if (key.trim() === '') {
+    return GATEWAY_FAILED + GATEWAY_NO_KEY;
+  }
+  return charge.paise >= 1 ? null : NO_PRICE_MESSAGE;
 }
 
 /** The widget's options; the amount is in whole paise. */
@@ -183,7 +171,7 @@ export function checkoutOptions(
 ): CheckoutOptions {
   return {
     key,
-    amount: Math.round(charge.amount * 100),
+    amount: charge.paise,
     name: WIDGET_NAME + (charge.tenPercent ? WIDGET_NAME_TEN_PERCENT : ''),
     description: 'Ride on # ' + (carModel?.carBrand ?? '') + ' for ' + showFromDate,
     handler,
@@ -204,6 +192,15 @@ export function recordPayment(booking: Booking, paymentId: string, charge: Charg
 /** The failure of a save after a payment, with the payment id the user needs to quote. */
 export function saveFailureText(serverMessage: string, paymentId: string | undefined): string {
   return SAVE_FAILED + serverMessage + (paymentId ? PAYMENT_ID_LEAD + paymentId : '');
+}
+
+/** The start-up question about a paid booking that the server has not accepted yet. */
+export function pendingPaymentQuestion(booking: Booking): string {
+  const ride = String(booking.carBrandName ?? '') + ' for ' + bookingDateText(booking.fromDate);
+  return (
+    'Your payment for the ride on # ' + ride + ' was taken, but the booking was not saved.' +
+    PAYMENT_ID_LEAD + String(booking.paymentId ?? '') + '. Save the booking now?'
+  );
 }
 
 /** What the single button of the bottom bar does. */

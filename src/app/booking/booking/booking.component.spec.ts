@@ -8,11 +8,16 @@ import { UNREADABLE_RECORD_MESSAGE } from '../../core/routing/route-record';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
 import { PopoverService } from '../../core/services/popover.service';
+import { MemoryStore } from '../../../testing/memory-store';
 import { BookingComponent } from './booking.component';
+import { PENDING_PAYMENTS_KEY } from './pending-payments.service';
+import { NO_PRICE_MESSAGE } from '../pricing';
 import {
   ADMIN_QUESTION,
   CHECKOUT_MISSING_MESSAGE,
+  GATEWAY_FAILED,
   NO_USER_MESSAGE,
   OPEN_BOOKING_MESSAGE,
   PROFILE_MESSAGE,
@@ -97,6 +102,8 @@ function setup(opts: Setup = {}) {
       { provide: PopoverService, useValue: popover },
     ],
   });
+  const store = new MemoryStore();
+  TestBed.inject(LocalStorageService).useStore(store);
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -104,12 +111,19 @@ function setup(opts: Setup = {}) {
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   const screen = fixture.componentInstance;
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Lets every pending step run: promise steps, the phone store's reads and writes. */
+  const settle = async () => {
+    for (let i = 0; i < 8; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  /** The bookings kept on the phone as paid but not yet accepted by the server. */
+  const kept = () => JSON.parse(store.data.get(PENDING_PAYMENTS_KEY) ?? '[]') as Booking[];
   const barText = () => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector('.pay-button')?.textContent?.trim();
   };
-  return { fixture, screen, http, opened, alerts, questions, overlay, popover, navigate, settle, barText };
+  return { fixture, screen, http, opened, alerts, questions, overlay, popover, navigate, settle, barText, store, kept };
 }
 
 type Harness = ReturnType<typeof setup>;
@@ -158,8 +172,11 @@ describe('BookingComponent: a customer pays online', () => {
       carInfo: null,
     });
     expect(save.request.body.updBy).toBeUndefined();
+    // Until the server has accepted it, the paid booking is kept on the phone.
+    expect(h.kept().map((b) => [b.paymentId, b.paidAmount])).toEqual([['pay_A1', paid]]);
     save.flush({ ...save.request.body, id: 41 });
     await h.settle();
+    expect(h.kept()).toEqual([]);
     expect(h.navigate).toHaveBeenCalledWith(['book-confirmation', expect.stringContaining('"id":41')]);
     expect(h.alerts).toEqual([]);
   });
@@ -184,6 +201,7 @@ describe('BookingComponent: a customer pays online', () => {
 
     expect(h.alerts).toEqual(['Unable to book car from server. Please contact Zelvo Admin : DB down Your payment id: pay_KEEP']);
     expect(h.navigate).not.toHaveBeenCalled();
+    expect(h.kept().map((b) => b.paymentId)).toEqual(['pay_KEEP']);
     expect(h.barText()).toBe('SAVE BOOKING AGAIN');
     expect(h.screen.carModel.carBrand).toBe('Swift');
 
@@ -197,6 +215,7 @@ describe('BookingComponent: a customer pays online', () => {
     await h.settle();
     expect(h.opened).toHaveLength(1);
     expect(h.navigate).toHaveBeenCalledTimes(1);
+    expect(h.kept()).toEqual([]);
   });
 
   it('does nothing more while its request is in flight', async () => {
@@ -242,6 +261,40 @@ describe('BookingComponent: refusals', () => {
     h.http.expectNone(BASE + 'payment-gateway-info');
     expect(h.alerts).toEqual([OPEN_BOOKING_MESSAGE]);
     expect(h.overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('reads the profile status in memory when PAY is pressed, so an acceptance meanwhile counts', async () => {
+    const h = setup({ user: signedIn('C', 9000000003, 'N') });
+    h.screen.onTermsChange(true);
+    await h.screen.payNow();
+    expect(h.alerts).toEqual([PROFILE_MESSAGE]);
+
+    // The customer followed " here ", the profile screen loaded the accepted record, and came back.
+    (TestBed.inject(AuthService).userInfo as UserInfo).user!.status = 'A';
+    h.fixture.detectChanges();
+    expect((h.fixture.nativeElement as HTMLElement).querySelector('.profile-warning')).toBeNull();
+    await payUpTo(h);
+    expect(h.alerts).toEqual([PROFILE_MESSAGE]);
+    expect(h.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty gateway key', { key: '' }, 345, GATEWAY_FAILED + 'no payment key was given.'],
+    ['a reply without a key', {}, 345, GATEWAY_FAILED + 'no payment key was given.'],
+    ['a rent of 0', { key: 'k' }, 0, NO_PRICE_MESSAGE],
+    ['a rent under a paisa', { key: 'k' }, 0.004, NO_PRICE_MESSAGE],
+  ])('opens no widget for %s', async (_case, reply, rent, told) => {
+    const h = setup({ param: JSON.stringify({ ...arriving(), actualAmount: rent }) });
+    h.screen.onTermsChange(true);
+    h.screen.barAction();
+    await h.settle();
+    h.http.expectOne(BASE + 'booking/peruser/9000000003').flush([]);
+    await h.settle();
+    h.http.expectOne(BASE + 'payment-gateway-info').flush(reply);
+    await h.settle();
+    expect(h.alerts).toEqual([told]);
+    expect(h.opened).toEqual([]);
+    expect(h.screen.busy).toBe(false);
   });
 
   it('refuses a profile not accepted', async () => {

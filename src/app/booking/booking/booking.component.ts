@@ -29,6 +29,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
+import { periodHours } from '../../core/time/time';
 import { ZelvoConstants, toAmount } from '../../core/zelvo-constants';
 import { CouponPopup, CouponResult } from '../coupon-popup/coupon-popup.component';
 import { TRIP_POPOVER_CLASS } from '../extend-trip-popup/trip-popover-header.component';
@@ -50,9 +51,9 @@ import {
   booksWithoutPayment,
   chargeOf,
   checkoutOptions,
+  checkoutRefusal,
   hasOpenBooking,
   hasRider,
-  hoursApart,
   isBookable,
   payButton,
   payRefusal,
@@ -61,6 +62,7 @@ import {
   recordPayment,
   saveFailureText,
 } from './booking-rules';
+import { PendingPaymentsService } from './pending-payments.service';
 
 /**
  * The last look at a booking before it is made: a customer or owner pays online (in full or
@@ -101,6 +103,7 @@ export class BookingComponent implements OnInit {
   private readonly routeRecord = inject(RouteRecordService);
   private readonly auth = inject(AuthService);
   private readonly bookingService = inject(BookingService);
+  private readonly pendingPayments = inject(PendingPaymentsService);
   private readonly checkout = inject(CheckoutService);
   private readonly dialog = inject(DialogService);
   private readonly loaderService = inject(LoaderService);
@@ -110,8 +113,6 @@ export class BookingComponent implements OnInit {
   /** The car model as it arrived; kept apart because sending the booking drops it from the record. */
   carModel = new CarBrandInfo();
   userInfo?: UserInfo | null;
-  /** The signed-in user's own record (for a supervisor, the supervisor's). */
-  payer: Payer | null = null;
   /** Books for a rider: an administrator or a supervisor. */
   isOwner = false;
   diffHours?: number;
@@ -154,15 +155,22 @@ export class BookingComponent implements OnInit {
     } else {
       void this.dialog.alert(NO_USER_MESSAGE);
     }
-    this.payer = payerOf(this.userInfo);
     prepareBooking(booking, this.userInfo);
 
-    this.diffHours = hoursApart(booking.fromDate, booking.toDate) ?? 0;
+    this.diffHours = periodHours(booking.fromDate, booking.toDate) ?? 0;
     this.showFromDate = bookingDateText(booking.fromDate);
     this.showToDate = bookingDateText(booking.toDate);
     this.showFromTime = bookingHourText(booking.fromDate);
     this.showToTime = bookingHourText(booking.toDate);
     this.ready = true;
+  }
+
+  /**
+   * The signed-in user's own record (for a supervisor, the supervisor's) as held in memory now:
+   * a profile accepted while this screen waited (through " here ") counts when PAY is pressed.
+   */
+  get payer(): Payer | null {
+    return payerOf(this.auth.userInfo);
   }
 
   /** A payment was taken and its booking is not saved yet: it can only be saved again. */
@@ -243,12 +251,13 @@ export class BookingComponent implements OnInit {
     }
     this.busy = true;
     try {
-      const refusal = payRefusal(this.payer, this.booking);
+      const payer = this.payer;
+      const refusal = payRefusal(payer, this.booking);
       if (refusal) {
         await this.dialog.alert(refusal);
         return;
       }
-      if (booksWithoutPayment(this.payer)) {
+      if (booksWithoutPayment(payer)) {
         if (await this.dialog.confirm(ADMIN_QUESTION)) {
           await this.saveBookingInfo();
         }
@@ -293,6 +302,11 @@ export class BookingComponent implements OnInit {
       return;
     }
     const charge = chargeOf(this.booking, !!this.checkerBox2);
+    const refusal = checkoutRefusal(key, charge);
+    if (refusal !== null) {
+      await this.dialog.alert(refusal);
+      return;
+    }
     const options = checkoutOptions(key, charge, this.carModel, this.showFromDate ?? '', this.payer, (response) =>
       this.zone.run(() => void this.paymentResponseHander(response, charge)),
     );
@@ -308,7 +322,10 @@ export class BookingComponent implements OnInit {
     }
   }
 
-  /** The widget's success: the payment is noted on the booking, then the booking is saved. */
+  /**
+   * The widget's success: the payment is noted on the booking and kept on the phone until the
+   * server has accepted the booking, then the booking is saved.
+   */
   async paymentResponseHander(response: CheckoutSuccess, charge: Charge): Promise<void> {
     if (this.paymentUnsaved || this.saved) {
       return;
@@ -317,6 +334,12 @@ export class BookingComponent implements OnInit {
     console.log('YES PAYMENT SUCCESS HERE ..' + paymentId);
     recordPayment(this.booking, paymentId, charge);
     this.paymentTaken = true;
+    try {
+      await this.pendingPayments.keep(this.booking);
+    } catch (error) {
+      // The save goes on: the screen itself still holds the payment id.
+      console.error('The payment could not be kept on the phone', error);
+    }
     await this.saveBookingInfo();
   }
 
@@ -331,7 +354,7 @@ export class BookingComponent implements OnInit {
       await loading.present();
       let reply: Booking;
       try {
-        reply = await this.bookingService.saveBooking(this.booking);
+        reply = await this.pendingPayments.save(this.booking);
       } catch (error) {
         await loading.dismiss(null, 'bookings');
         await this.dialog.alert(saveFailureText(failureMessage(error), this.booking.paymentId));

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { localIso } from '../../core/time/time';
 import { EXTEND_NOT_LATER, EXTEND_TOO_SHORT } from '../mybookings/trip-rules';
 import { ExtendTripPopup } from './extend-trip-popup.component';
 
-const FROM = '2030-01-10T08:00:00.000Z';
-const TO = '2030-01-10T18:00:00.000Z';
+// Times of the phone's own clock, so that the texts shown are the same in every zone.
+const FROM = '2030-01-10T09:40:00';
+const TO = '2030-01-10T15:40:00';
 
 function open() {
   const popover = { dismiss: vi.fn(async () => true) };
@@ -22,9 +24,7 @@ function open() {
 
 /** The local picker text of a time this many minutes after the present drop-off. */
 function pickerText(minutesLater: number): string {
-  const d = new Date(new Date(TO).getTime() + minutesLater * 60000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  return localIso(new Date(new Date(TO).getTime() + minutesLater * 60000));
 }
 
 describe('ExtendTripPopup', () => {
@@ -55,15 +55,23 @@ describe('ExtendTripPopup', () => {
     expect(popover.dismiss).not.toHaveBeenCalled();
   });
 
-  it('shows the trip times and the picked drop-off in the picker pattern', () => {
-    const { fixture, popup } = open();
+  it('starts the picker at the present drop-off to the minute and shows what is picked with its minutes', () => {
+    const { fixture, popup, popover } = open();
+    const text = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+    };
+    expect(text()).toContain('From Date Jan 10, 2030 : 9:40 AM');
+    expect(text()).toContain('To Date Jan 10, 2030: 3:40 PM');
+    expect(popup.pickerToDate).toBe('2030-01-10T15:40:00');
+    expect(text()).toMatch(/To be extended Date\s*\*\s*10\/Jan\/2030 03:40 PM/);
+
     popup.picked(pickerText(6 * 60));
-    fixture.detectChanges();
-    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
-    expect(text).toContain('From Date');
-    expect(text).toMatch(/Jan 10, 2030 : \d{1,2}:00 [AP]M/);
-    expect(text).toMatch(/To be extended Date\s*\*/);
-    expect(text).toMatch(/\d\d\/Jan\/2030 \d\d [AP]M/);
+    expect(text()).toContain('10/Jan/2030 09:40 PM');
+    expect(popup.pickerToDate).toBe('2030-01-10T21:40:00');
+    popup.extend();
+    const [result] = popover.dismiss.mock.calls[0] as unknown as [{ toDate: string }];
+    expect(new Date(result.toDate).getTime()).toBe(new Date('2030-01-10T21:40:00').getTime());
   });
 
   it('closes with nothing from its close controls', () => {

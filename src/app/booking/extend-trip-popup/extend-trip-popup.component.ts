@@ -9,8 +9,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { extensionRefusal, readableDate } from '../mybookings/trip-rules';
-import { pickedTimeText, pickerDisplay, pickerValue } from '../search-reg/search-rules';
+import { TIME_PATTERNS, pickerText, pickerValue, readTime, zonedText } from '../../core/time/time';
+import { extensionRefusal } from '../mybookings/trip-rules';
 import { TripPopoverHeaderComponent } from './trip-popover-header.component';
 
 /** What the extension popover closes with: the pick-up unchanged and the new drop-off text. */
@@ -19,7 +19,11 @@ export interface ExtendTripResult {
   toDate?: string;
 }
 
-/** Lets the customer pick a drop-off at least 5 whole hours after the present one. */
+/**
+ * Lets the customer pick a drop-off at least 5 whole hours after the present one. The picker
+ * starts at the present drop-off exactly and keeps the minutes picked, so that a period keeps
+ * its minutes: 15:40 extended by six hours is 21:40.
+ */
 @Component({
   selector: 'app-extend-trip-popup',
   templateUrl: './extend-trip-popup.component.html',
@@ -39,24 +43,27 @@ export class ExtendTripPopup implements OnInit {
   pickup: Date | null = null;
   msg = '';
   picking = false;
+  get patterns(): typeof TIME_PATTERNS {
+    return TIME_PATTERNS;
+  }
 
   ngOnInit(): void {
-    this.actualToDate = readableDate(this.toDate);
-    this.pickup = readableDate(this.fromDate);
+    this.actualToDate = readTime(this.toDate);
+    this.pickup = readTime(this.fromDate);
   }
 
-  /** The new drop-off in the picker's display pattern. */
+  /** The new drop-off in the picker's display pattern, to the minute: "DD/MMM/YYYY hh:mm A". */
   get shownToDate(): string {
-    return pickerDisplay(this.toDate);
+    return pickerText(this.toDate, true);
   }
 
-  /** The new drop-off as the picker takes it. */
+  /** The new drop-off as the picker takes it, to the minute. */
   get pickerToDate(): string | undefined {
-    return pickerValue(this.toDate);
+    return pickerValue(this.toDate, true);
   }
 
   picked(value: unknown): void {
-    const text = pickedTimeText(Array.isArray(value) ? value[0] : value);
+    const text = zonedText(Array.isArray(value) ? value[0] : value);
     if (text !== null) {
       this.toDate = text;
     }

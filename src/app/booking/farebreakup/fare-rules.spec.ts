@@ -42,8 +42,8 @@ describe('fare breakup rows', () => {
     ['FD', '2500', 'Deposit (FD)', 2500],
     ['TW', 5000, 'Deposit (TW)', 1000],
     ['TW', 0, 'Deposit (TW)', 1000],
-    ['XX', 5000, 'Deposit (XX)', 1000],
-    [undefined, 5000, 'Deposit ()', 1000],
+    ['XX', 5000, 'Deposit (XX)', 0],
+    [undefined, 5000, 'Deposit ()', 0],
   ])('deposit type %j with amount %j: %s shows %d', (depositType, depositAmount, label, amount) => {
     const b = booking({ depositType: depositType as string, depositAmount: depositAmount as number });
     expect(depositShown(b)).toBe(amount);

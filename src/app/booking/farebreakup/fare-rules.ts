@@ -14,9 +14,20 @@ export interface FareRow {
   minus?: boolean;
 }
 
-/** The deposit a booking counts: the fixed deposit for "FD", the two-wheeler's standard amount otherwise. */
+/**
+ * The deposit a booking counts, in its fare breakup and in its settlement alike: the fixed
+ * deposit for "FD", the two-wheeler's standard amount for "TW", and nothing for a type that
+ * names no deposit the business holds.
+ */
 export function depositShown(booking: Booking): number {
-  return booking.depositType === ZelvoConstants.DEPOSIT_TYPE_FIXED ? toAmount(booking.depositAmount) : ZelvoConstants.TWO_WHEELER_STANDARD_AMOUNT;
+  switch (booking.depositType) {
+    case ZelvoConstants.DEPOSIT_TYPE_FIXED:
+      return toAmount(booking.depositAmount);
+    case ZelvoConstants.DEPOSIT_TYPE_TWOWHEELER:
+      return ZelvoConstants.TWO_WHEELER_STANDARD_AMOUNT;
+    default:
+      return 0;
+  }
 }
 
 /** The rows of a booking's fare breakup, top to bottom; there is no sum row. */

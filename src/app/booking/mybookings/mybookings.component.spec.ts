@@ -65,10 +65,10 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; us
   await router.navigateByUrl('/mybookings/' + (opts.id ?? '0'));
   await settle();
   const el = fixture.nativeElement as HTMLElement;
-  const cards = () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card));
-  const buttons = () => [...el.querySelectorAll('ion-card ion-button')].map((b) => b.textContent?.trim());
+  const cards = () => [...el.querySelectorAll('.trip')].map((card) => screenText(card));
+  const buttons = () => [...el.querySelectorAll('.trip button.action')].map((b) => b.textContent?.trim());
   const click = async (text: string) => {
-    [...el.querySelectorAll<HTMLElement>('ion-card ion-button')].find((b) => b.textContent?.trim() === text)?.click();
+    [...el.querySelectorAll<HTMLElement>('.trip button.action')].find((b) => b.textContent?.trim() === text)?.click();
     await settle();
   };
   return {
@@ -128,7 +128,7 @@ describe('MybookingsComponent', () => {
       expect(t.buttons()).toEqual([]);
       expect(t.cards()[0]).toContain('Booked By 9000000001');
       const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
-      t.el.querySelector<HTMLElement>('ion-card .top-line')?.click();
+      t.el.querySelector<HTMLElement>('.trip .top-line')?.click();
       expect(navigate).toHaveBeenCalledWith(['farebreakup', JSON.stringify(t.screen.bookings[0])]);
     });
 
@@ -281,6 +281,16 @@ describe('MybookingsComponent', () => {
       expect(t.screen.bookings[0]).toMatchObject({ extended: false, toDate: '2030-01-10T18:00:00.000Z', actualAmount: 1500 });
     });
 
+    it('refuses an extension that the car model cannot price, and sends nothing', async () => {
+      const t = await open({ bookings: async () => [inProgress()] });
+      t.popoverOpen.mockResolvedValue({ toDate: '2030-01-11T00:00:00.000Z' });
+      t.getCarBrand.mockResolvedValue(Object.assign(new CarBrandInfo(), { km5: 100 }));
+      await t.click('Extend');
+      expect(t.alert).toHaveBeenCalledWith('Price must be required.');
+      expect(t.updateBooking).not.toHaveBeenCalled();
+      expect(t.screen.bookings[0]).toMatchObject({ actualAmount: 1500, toDate: '2030-01-10T18:00:00.000Z' });
+    });
+
     it('changes nothing when the popover closes without a result', async () => {
       const t = await open({ bookings: async () => [inProgress()] });
       await t.click('Extend');
@@ -313,6 +323,54 @@ describe('MybookingsComponent', () => {
       await t.click('Complaint');
       expect(t.updateBooking).not.toHaveBeenCalled();
       expect(t.buttons()).toEqual(['Rate the Ride', 'Complaint']);
+    });
+  });
+  describe('a long list', () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => trip({ id: i + 1, status: 'C' }));
+
+    it('draws a page of cards, then the next ones as the user scrolls, while the count tells every trip', async () => {
+      const t = await open({ bookings: async () => many(12) });
+      const page = t.screen.rows.pageSize;
+      expect(page).toBeLessThan(12);
+      expect(t.cards().length).toBe(page);
+      expect(t.text()).toContain('No of bookings: 12');
+      expect(t.el.querySelector('ion-infinite-scroll')).not.toBeNull();
+      const complete = vi.fn();
+      t.screen.rows.more({ target: { complete } });
+      await t.settle();
+      expect(t.cards().length).toBe(Math.min(12, 2 * page));
+      expect(complete).toHaveBeenCalled();
+    });
+
+    it('searches the whole list, trips not drawn yet among them, and draws the whole list again once cleared', async () => {
+      const t = await open({ bookings: async () => many(12) });
+      t.screen.searchTerm = '12';
+      await t.settle();
+      expect(t.cards()).toHaveLength(1);
+      expect(t.cards()[0]).toContain('FareBreakup-ID:12');
+      t.screen.searchTerm = '';
+      await t.settle();
+      expect(t.cards().length).toBe(t.screen.rows.pageSize);
+      expect(t.screen.rows.total).toBe(12);
+    });
+
+    it('acts on a card drawn later and keeps the cards drawn; a pull-to-refresh draws the new list from its top', async () => {
+      let reply = many(12);
+      const t = await open({ bookings: async () => reply });
+      t.screen.rows.more();
+      await t.settle();
+      const drawn = t.cards().length;
+      const last = t.screen.rows.shown[drawn - 1];
+      t.popoverOpen.mockResolvedValueOnce({ rating: 4 });
+      await t.screen.rateTheRide(last);
+      await t.settle();
+      expect(t.cards().length).toBe(drawn);
+      expect(t.cards()[drawn - 1]).toContain('You Rated :4');
+      reply = many(3);
+      await t.screen.ionRefresh({ target: { complete: vi.fn(async () => undefined) } } as never);
+      await t.settle();
+      expect(t.cards()).toHaveLength(3);
+      expect(t.text()).toContain('No of bookings: 3');
     });
   });
 });

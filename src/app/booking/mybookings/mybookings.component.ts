@@ -3,16 +3,11 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -20,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
+import { ListWindow } from '../../core/list/list-window';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { CarmodelService } from '../../core/rest/carmodel.service';
@@ -29,7 +25,7 @@ import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverOptions, PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
-import { BookingFilterPipe } from '../booking-filter.pipe';
+import { filterBookingsById } from '../booking-filter.pipe';
 import { ComplaintPopup, ComplaintResult } from '../complaint-popup/complaint-popup.component';
 import { ExtendTripPopup, ExtendTripResult } from '../extend-trip-popup/extend-trip-popup.component';
 import { TRIP_POPOVER_CLASS } from '../extend-trip-popup/trip-popover-header.component';
@@ -39,18 +35,21 @@ import {
   CANCEL_PROMPT,
   CANCEL_REFUSED,
   CAR_MODEL_FAILED,
+  Extension,
   LOAD_FAILED,
-  UNREADABLE_PERIOD,
   UPDATE_FAILED,
   cancelAllowed,
   cancelledCopy,
   complainedCopy,
-  extendedCopy,
+  extensionOf,
   isOwnTripsId,
   ratedCopy,
   readableRecords,
   updatedMessage,
 } from './trip-rules';
+
+/** Trip cards drawn at a time: more than two screens, and few enough to draw in one short task on a slow phone. */
+const TRIPS_PER_PAGE = 5;
 
 /** The trip popovers show a backdrop that closes them, close the keyboard and are animated. */
 const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDismiss: true, keyboardClose: true, animated: true };
@@ -69,7 +68,6 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
     DatePipe,
     FormsModule,
     RouterLink,
-    BookingFilterPipe,
     TripCardPipe,
     IonHeader,
     IonToolbar,
@@ -80,13 +78,8 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
     IonSearchbar,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonIcon,
-    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
 })
 export class MybookingsComponent implements OnInit, OnDestroy {
@@ -104,8 +97,11 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   id?: string;
   isMine = false;
   userInfo?: UserInfo | null;
+  /** Every trip as last loaded: the count and the search work over all of them. */
   bookings: Booking[] = [];
-  searchTerm: string | null = null;
+  /** The cards drawn: the searched trips, a page at a time as the user scrolls. */
+  readonly rows = new ListWindow<Booking>(TRIPS_PER_PAGE);
+  private term: string | null = null;
   /** The first load has not completed yet. */
   isExec = true;
   /** The failure of the last load, shown in place of the list; null when it succeeded. */
@@ -136,6 +132,27 @@ export class MybookingsComponent implements OnInit, OnDestroy {
     this.myObserver = null;
   }
 
+  /** The id searched for; a new search draws the list again from its top. */
+  get searchTerm(): string | null {
+    return this.term;
+  }
+
+  set searchTerm(term: string | null) {
+    this.term = term;
+    this.rows.reset(this.searched());
+  }
+
+  /** The trips the search keeps, over the whole list. */
+  private searched(): Booking[] {
+    return filterBookingsById(this.bookings, this.term) ?? [];
+  }
+
+  /** A new list from the server: counted whole, drawn from its top. */
+  private show(bookings: Booking[]): void {
+    this.bookings = bookings;
+    this.rows.reset(this.searched());
+  }
+
   get title(): string {
     return this.isMine ? 'My Trips' : String(this.id ?? '') + ' Trips';
   }
@@ -149,14 +166,17 @@ export class MybookingsComponent implements OnInit, OnDestroy {
     try {
       if (this.id === undefined) {
         // A signed-in account without a user record (a supervisor) has no trips of its own.
-        this.bookings = [];
+        this.show([]);
         this.isExec = false;
         return;
       }
+      // The request goes out at once; the wait overlay shows while it runs.
+      const reply = this.bookingService.getUserBookings(this.id);
+      reply.catch(() => undefined);
       const loading = await this.loaderService.loader();
       await loading.present();
       try {
-        this.bookings = readableRecords<Booking>(await this.bookingService.getUserBookings(this.id));
+        this.show(readableRecords<Booking>(await reply));
         this.loadError = null;
         this.isExec = false;
       } catch (err) {
@@ -173,7 +193,7 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   async ionRefresh(event: RefresherCustomEvent): Promise<void> {
     try {
       if (this.id !== undefined) {
-        this.bookings = readableRecords<Booking>(await this.bookingService.getUserBookings(this.id));
+        this.show(readableRecords<Booking>(await this.bookingService.getUserBookings(this.id)));
         this.loadError = null;
         this.isExec = false;
       }
@@ -208,20 +228,24 @@ export class MybookingsComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Re-prices the whole period at the booked slab with the car model's present rents, then sends it. */
+  /**
+   * Re-prices the whole period at the booked slab with the car model's present rents, then sends
+   * it. A period that cannot be read, or a model without a rent for the slab, is refused and
+   * nothing is sent.
+   */
   async calcUpatedRent(booking: Booking, newToDate: string): Promise<void> {
-    let extended: Booking | null;
+    let extension: Extension;
     try {
-      extended = extendedCopy(booking, newToDate, await this.carmodelService.getCarBrand(booking.carBrandId ?? ''));
+      extension = extensionOf(booking, newToDate, await this.carmodelService.getCarBrand(booking.carBrandId ?? ''));
     } catch {
       await this.dialog.alert(CAR_MODEL_FAILED + String(booking.carBrandId ?? ''));
       return;
     }
-    if (extended === null) {
-      await this.dialog.alert(UNREADABLE_PERIOD);
+    if (extension.copy === null) {
+      await this.dialog.alert(extension.refusal);
       return;
     }
-    await this.updateBooking(booking, extended, true);
+    await this.updateBooking(booking, extension.copy, true);
   }
 
   async rateTheRide(booking: Booking): Promise<void> {
@@ -246,6 +270,8 @@ export class MybookingsComponent implements OnInit, OnDestroy {
     try {
       await this.bookingService.updateBooking(changed, extended);
       this.bookings = this.bookings.map((booking) => (booking === card ? changed : booking));
+      // The same list with one card changed: the cards drawn stay drawn.
+      this.rows.refresh(this.searched());
       void this.toast.presentToast(updatedMessage(changed));
     } catch (err) {
       failure = UPDATE_FAILED + failureMessage(err);

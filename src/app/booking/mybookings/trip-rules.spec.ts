@@ -1,10 +1,13 @@
 import { Booking, CarBrandInfo } from '../../core/models';
+import { NO_PRICE_MESSAGE } from '../pricing';
 import {
   EXTEND_NOT_LATER,
   EXTEND_TOO_SHORT,
+  UNREADABLE_PERIOD,
   cancelAllowed,
   cancelledCopy,
   extendedCopy,
+  extensionOf,
   extensionRefusal,
   isOwnTripsId,
   ratingValue,
@@ -115,6 +118,26 @@ describe('extension', () => {
 
   it('refuses a trip whose pick-up cannot be read', () => {
     expect(extendedCopy(booking({ fromDate: 'yesterday' }), '2030-01-11T00:00:00Z', model)).toBeNull();
+  });
+
+  it('keeps the minutes of the period: 09:40 to 15:40 extended by six hours is 12 hours to 21:40', () => {
+    const card = booking({ kmsOpted: 10, fromDate: '2030-01-10T09:40:00+05:30', toDate: '2030-01-10T15:40:00+05:30' });
+    expect(extensionOf(card, '2030-01-10T21:40:00+05:30', model)).toMatchObject({
+      refusal: null,
+      copy: { numOfHrsBooked: 12, actualAmount: 150 * 12, toDate: '2030-01-10T21:40:00+05:30' },
+    });
+  });
+
+  const trip = () => booking({ kmsOpted: 15, fromDate: '2030-01-10T08:00:00Z', toDate: '2030-01-10T18:00:00Z' });
+  it.each([
+    ['no rent for the slab', trip(), { km5: 100, km10: 150 }, NO_PRICE_MESSAGE],
+    ['a rent of 0 for the slab', trip(), { km15: 0 }, NO_PRICE_MESSAGE],
+    ['a rent that is no number', trip(), { km15: 'n/a' }, NO_PRICE_MESSAGE],
+    ['a rent too small to be worth a paisa', trip(), { km15: 0.0001 }, NO_PRICE_MESSAGE],
+    ['no car model at all', trip(), null, NO_PRICE_MESSAGE],
+    ['a pick-up that cannot be read', booking({ kmsOpted: 15, fromDate: 'soon' }), model, UNREADABLE_PERIOD],
+  ])('refuses an extension with %s and gives nothing to send', (_case, card, carModel, refusal) => {
+    expect(extensionOf(card, '2030-01-11T00:00:00Z', carModel as CarBrandInfo)).toEqual({ copy: null, refusal });
   });
 });
 

@@ -1,6 +1,10 @@
 import { Booking, CarBrandInfo } from '../../core/models';
-import { ZelvoConstants, roundPaise, toAmount, wholeHoursBetween } from '../../core/zelvo-constants';
-import { freeKmFor, rentFor } from '../pricing';
+import { periodHours, readTime, wholeHoursBetween } from '../../core/time/time';
+import { ZelvoConstants, roundPaise, toAmount } from '../../core/zelvo-constants';
+import { NO_PRICE_MESSAGE, freeKmFor, hasRent, rentFor } from '../pricing';
+
+/** A date or date text from a record as a point in time (the time module's reading). */
+export { readTime as readableDate } from '../../core/time/time';
 
 export const CANCEL_PROMPT = 'Are you sure to cancel the ride with Terms & Conditions ?';
 export const CANCEL_REFUSED = 'Ride Cancellation not allowed before ' + ZelvoConstants.CANCELLATION_ALLOWED_BEFORE + ' hours';
@@ -32,8 +36,7 @@ export function isOwnTripsId(id: string | null | undefined): boolean {
  * pick-up time never allows it.
  */
 export function cancelAllowed(fromDate: unknown, now: number = Date.now()): boolean {
-  const hoursLeft = wholeHoursBetween(now, asTime(fromDate));
-  return hoursLeft > ZelvoConstants.CANCELLATION_ALLOWED_BEFORE;
+  return wholeHoursBetween(now, fromDate) > ZelvoConstants.CANCELLATION_ALLOWED_BEFORE;
 }
 
 /** A copy of the booking as cancelled by its customer with the given reason. */
@@ -46,11 +49,12 @@ export function cancelledCopy(booking: Booking, reason: string): Booking {
  * hours after the present one.
  */
 export function extensionRefusal(presentToDate: unknown, newToDate: unknown): string | null {
-  const span = asTime(newToDate) - asTime(presentToDate);
-  if (!(span > 0)) {
+  const present = readTime(presentToDate);
+  const next = readTime(newToDate);
+  if (!present || !next || !(next.getTime() > present.getTime())) {
     return EXTEND_NOT_LATER;
   }
-  return Math.floor(span / 3600000) < LEAST_EXTENSION_HOURS ? EXTEND_TOO_SHORT : null;
+  return wholeHoursBetween(present, next) < LEAST_EXTENSION_HOURS ? EXTEND_TOO_SHORT : null;
 }
 
 /**
@@ -59,8 +63,8 @@ export function extensionRefusal(presentToDate: unknown, newToDate: unknown): st
  * free km match what is paid for. Null when the pick-up or the new drop-off cannot be read.
  */
 export function extendedCopy(booking: Booking, newToDate: string, carModel: CarBrandInfo): Booking | null {
-  const hours = Math.abs(wholeHoursBetween(asTime(booking.fromDate), asTime(newToDate)));
-  if (!Number.isFinite(hours)) {
+  const hours = periodHours(booking.fromDate, newToDate);
+  if (hours === null) {
     return null;
   }
   return {
@@ -71,6 +75,26 @@ export function extendedCopy(booking: Booking, newToDate: string, carModel: CarB
     numOfHrsBooked: hours,
     actualAmount: rentFor(carModel, toAmount(booking.kmsOpted), hours),
   };
+}
+
+/** An extension as it can be sent, or why it cannot be. */
+export type Extension = { copy: Booking; refusal: null } | { copy: null; refusal: string };
+
+/**
+ * The extension of a trip to the new drop-off, priced with the car model's present rents. It is
+ * refused, and nothing is to be sent, when the times cannot be read or the car model has no rent
+ * for the trip's km slab (a period priced at nothing would be saved as free).
+ */
+export function extensionOf(booking: Booking, newToDate: string, carModel: CarBrandInfo | null | undefined): Extension {
+  const slab = toAmount(booking.kmsOpted);
+  if (!hasRent(carModel, slab)) {
+    return { copy: null, refusal: NO_PRICE_MESSAGE };
+  }
+  const copy = extendedCopy(booking, newToDate, carModel as CarBrandInfo);
+  if (copy === null) {
+    return { copy: null, refusal: UNREADABLE_PERIOD };
+  }
+  return copy.actualAmount > 0 ? { copy, refusal: null } : { copy: null, refusal: NO_PRICE_MESSAGE };
 }
 
 /** A copy of the completed booking with the customer's rating. */
@@ -155,9 +179,9 @@ export function tripCard(booking: Booking): TripCard {
     statusLabel: ZelvoConstants.getBookingStatus(typeof booking.status === 'string' ? booking.status : null),
     statusColor: statusColor(booking.status),
     picture: carPicture(booking.carBrandId),
-    fromDate: readableDate(booking.fromDate),
-    toDate: readableDate(booking.toDate),
-    bookingDate: readableDate(booking.bookingDate),
+    fromDate: readTime(booking.fromDate),
+    toDate: readTime(booking.toDate),
+    bookingDate: readTime(booking.bookingDate),
     hours,
     freeKms: freeKmFor(toAmount(booking.kmsOpted), hours),
     bookedBy: updBy === undefined || updBy === null || updBy === '' ? null : String(updBy),
@@ -171,20 +195,6 @@ export function tripCard(booking: Booking): TripCard {
 /** The app's picture of a car model. */
 export function carPicture(carBrandId: unknown): string {
   return '/assets/cars/' + String(carBrandId ?? '') + '-min.PNG';
-}
-
-/** A date or date text from a record as a point in time; null when it cannot be read. */
-export function readableDate(value: unknown): Date | null {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
-    return null;
-  }
-  const date = value instanceof Date ? value : new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** Milliseconds of a date or date text; NaN when it cannot be read. */
-function asTime(value: unknown): number {
-  return readableDate(value)?.getTime() ?? NaN;
 }
 
 /** Only the entries of a reply that are records: anything else cannot be shown as a card. */

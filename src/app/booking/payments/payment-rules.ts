@@ -1,6 +1,6 @@
 import { Payment } from '../../core/models';
 import { roundPaise, toAmount } from '../../core/zelvo-constants';
-import { readableDate } from '../mybookings/trip-rules';
+import { readTime } from '../../core/time/time';
 
 export const PAYMENTS_FAILED = 'Unable to load payments data:';
 
@@ -39,7 +39,7 @@ export interface PaymentLine {
 export function paymentLine(payment: Payment): PaymentLine {
   const cash = payment.paymentBy === CASH;
   return {
-    date: readableDate(payment.date),
+    date: readTime(payment.date),
     amount: toAmount(payment.amountPaid),
     icon: cash ? 'assets/icon/wallet-outline.svg' : 'assets/icon/card-outline.svg',
     paidThrough: paymentByLabel(payment.paymentBy),

@@ -130,22 +130,9 @@ describe('SearchRegComponent', () => {
     expect(h.navigate).toHaveBeenCalled();
   });
 
-  it('listens to the back button while it lives and stops when it goes away', async () => {
+  it('leaves the back button to the app’s one back-press rule, defining no window of its own', async () => {
     const h = setup();
-    await vi.waitFor(() => expect(h.exit.onBackButton).toHaveBeenCalledTimes(1));
-    const handler = (h.exit.onBackButton.mock.calls as unknown as [number, () => void][])[0][1];
-    handler();
-    expect(h.toasts).toEqual(['Press again to exit']);
-    handler();
-    expect(h.exit.exitApp).toHaveBeenCalled();
-    h.screen.ngOnDestroy();
-    expect(h.backButton.unsubscribe).toHaveBeenCalled();
-  });
-
-  it('adds no listener when it goes away before the platform is ready', async () => {
-    const h = setup();
-    h.screen.ngOnDestroy();
-    await Promise.resolve();
+    await h.exit.ready();
     await Promise.resolve();
     expect(h.exit.onBackButton).not.toHaveBeenCalled();
   });

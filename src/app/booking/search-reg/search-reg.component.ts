@@ -1,27 +1,18 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
 import { FooterComponent } from '../../core/footer/footer.component';
 import { BannerInfo, Search } from '../../core/models';
-import { AppExitService, BackPressWindow } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { isRecord } from '../../core/rest/rest-rules';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
+import { ModalService } from '../../core/services/modal.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { BannerSliderComponent, SlideOptions } from './banner-slider/banner-slider.component';
@@ -38,20 +29,19 @@ import {
   routeTimeText,
 } from './search-rules';
 
-/** Same rank as the root screen's listener: the most recently added one answers a press. */
-const BACK_BUTTON_PRIORITY = 10;
-const BACK_PRESS_WINDOW_MS = 3000;
-
 /** The cities searched, each choice's value being its text. */
 export const CITIES: readonly string[] = ['hyderabad', 'delhi'];
 
-/** The home search: a city and a period, the home-screen banners, and the way to the results. */
+/**
+ * The home search: a city and a period, the home-screen banners, and the way to the results. It
+ * is the start screen, where the app's one back-press rule (of the root screen) gives the
+ * "Press again to exit" window.
+ */
 @Component({
   selector: 'app-search-reg',
   templateUrl: './search-reg.component.html',
   styleUrls: ['./search-reg.component.scss'],
   imports: [
-    FormsModule,
     FooterComponent,
     BannerSliderComponent,
     IonHeader,
@@ -59,23 +49,16 @@ export const CITIES: readonly string[] = ['hyderabad', 'delhi'];
     IonButtons,
     IonMenuButton,
       IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonModal,
-    IonDatetime,
     IonButton,
-    IonIcon,
   ],
 })
-export class SearchRegComponent implements OnInit, OnDestroy {
+export class SearchRegComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly bannerService = inject(BannerService);
   private readonly dialog = inject(DialogService);
   private readonly toast = inject(ToastMsgService);
-  private readonly appExit = inject(AppExitService);
+  private readonly modals = inject(ModalService);
 
   search = new Search();
   msg = '';
@@ -86,21 +69,8 @@ export class SearchRegComponent implements OnInit, OnDestroy {
   readonly minDate = '2020-01-01';
   readonly maxDate = '2500-12-09';
 
-  private readonly backPress = new BackPressWindow(
-    BACK_PRESS_WINDOW_MS,
-    () => void this.toast.presentToastBottom('Press again to exit'),
-    () => this.appExit.exitApp(),
-  );
-  private backButton?: Subscription;
-  private destroyed = false;
-
-  constructor() {
-    void this.appExit.ready().then(() => {
-      if (!this.destroyed) {
-        this.backButton = this.appExit.onBackButton(BACK_BUTTON_PRIORITY, () => this.backPress.press());
-      }
-    });
-  }
+  /** A picker is open (or opening): a second tap does not open another. */
+  private pickerOpen = false;
 
   async ngOnInit(): Promise<void> {
     void this.loadBanners();
@@ -108,11 +78,6 @@ export class SearchRegComponent implements OnInit, OnDestroy {
     if (needsProfileWarning(this.auth.userInfo)) {
       await this.dialog.alert(PROFILE_NOT_ACCEPTED_WARNING);
     }
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.backButton?.unsubscribe();
   }
 
   /** The banners, asked from the server once per run; each picture is fetched on its own. */
@@ -146,6 +111,44 @@ export class SearchRegComponent implements OnInit, OnDestroy {
   /** The time handed to the date-time picker. */
   pickerValue(value: SearchTime): string | undefined {
     return pickerValue(value);
+  }
+
+  /** The city list, as a select's alert: fetched and made on the first tap, not at start-up. */
+  async chooseCity(): Promise<void> {
+    const city = await this.dialog.choose({
+      header: 'Select City',
+      choices: this.cities.map((c) => ({ label: c, value: c })),
+      value: this.search.location,
+      cancelText: 'Dismiss',
+      okText: 'OK',
+    });
+    if (city !== null) {
+      this.search.location = city;
+    }
+  }
+
+  /** Opens the date-time picker of a field in a modal; the picker's code is fetched on the first tap. */
+  async pickTime(field: 'pickupDate' | 'dropOffDate'): Promise<void> {
+    if (this.pickerOpen) {
+      return;
+    }
+    this.pickerOpen = true;
+    try {
+      const { TimePickerComponent, TIME_PICKER_MODAL_CLASS } = await import('./time-picker/time-picker.component');
+      await this.modals.open(
+        TimePickerComponent,
+        {
+          pickerClass: field === 'pickupDate' ? 'pickup-datetime' : 'dropoff-datetime',
+          value: this.pickerValue(this.search[field]),
+          min: this.minDate,
+          max: this.maxDate,
+          picked: (value: unknown) => this.picked(field, value),
+        },
+        { cssClass: TIME_PICKER_MODAL_CLASS },
+      );
+    } finally {
+      this.pickerOpen = false;
+    }
   }
 
   picked(field: 'pickupDate' | 'dropOffDate', value: unknown): void {

@@ -1,5 +1,8 @@
 import type { Search, UserInfo } from '../../core/models';
-import { ZelvoConstants, wholeHoursBetween } from '../../core/zelvo-constants';
+import { TimeValue, pickerText, pickerValue as onTheHour, timeOf, wholeHoursBetween } from '../../core/time/time';
+import { ZelvoConstants } from '../../core/zelvo-constants';
+
+export { timeOf, zonedText as pickedTimeText } from '../../core/time/time';
 
 /** The shortest period that can be booked, in whole hours. */
 export const MIN_BOOKING_HOURS = 5;
@@ -20,15 +23,7 @@ export const PROFILE_NOT_ACCEPTED_WARNING =
   'Your profile not yet accepted for booking rides, please make sure you uploaded right documents under MyProfile menu.';
 
 /** A time as the search holds it: a time value, or the text a picker or an address gave. */
-export type SearchTime = Date | string | number | null | undefined;
-
-/** Milliseconds since the epoch of a search time; NaN when it cannot be read. */
-export function timeOf(value: SearchTime): number {
-  if (value === null || value === undefined || value === '') {
-    return NaN;
-  }
-  return new Date(value).getTime();
-}
+export type SearchTime = TimeValue;
 
 /**
  * The refusal of a period, or null when it can be booked: both times readable, the drop-off
@@ -96,61 +91,15 @@ export function routeTimeText(value: SearchTime): string {
   return typeof value === 'string' ? value : String(value instanceof Date ? value : new Date(value ?? NaN));
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
 /** A search time in the pickers' display pattern "DD/MMM/YYYY hh A" (local time); '' when unreadable. */
 export function pickerDisplay(value: SearchTime): string {
-  const ms = timeOf(value);
-  if (Number.isNaN(ms)) {
-    return '';
-  }
-  const d = new Date(ms);
-  const hours = d.getHours();
-  const hh = pad2(hours % 12 === 0 ? 12 : hours % 12);
-  return `${pad2(d.getDate())}/${MONTHS[d.getMonth()]}/${d.getFullYear()} ${hh} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-function localIso(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` +
-    `T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
+  return pickerText(value);
 }
 
 /**
  * A search time as the local ISO 8601 text the date-time picker takes ("YYYY-MM-DDTHH:00:00"):
- * the picker offers whole hours only, as its display pattern shows them.
+ * the home search's pickers offer whole hours only, as their display pattern shows them.
  */
 export function pickerValue(value: SearchTime): string | undefined {
-  const ms = timeOf(value);
-  if (Number.isNaN(ms)) {
-    return undefined;
-  }
-  const d = new Date(ms);
-  d.setMinutes(0, 0, 0);
-  return localIso(d);
-}
-
-/**
- * The text a picked time is kept as: the picker's local time with the phone's zone offset
- * ("2029-03-05T10:00:00+05:30"), so that the server reads the same moment in any zone.
- * Null when the picker gave nothing readable.
- */
-export function pickedTimeText(picked: unknown): string | null {
-  if (typeof picked !== 'string') {
-    return null;
-  }
-  const ms = timeOf(picked);
-  if (Number.isNaN(ms)) {
-    return null;
-  }
-  const d = new Date(ms);
-  const offset = -d.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  return `${localIso(d)}${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
+  return onTheHour(value);
 }

@@ -1,10 +1,9 @@
-import { formatDate } from '@angular/common';
 import type { Booking, CarBrandInfo, PickupLocation } from '../../core/models';
 import { Search } from '../../core/models';
 import { isRecord } from '../../core/rest/rest-rules';
+import { TIME_PATTERNS, TimeValue, formatTime, periodHours as wholeHoursOfPeriod } from '../../core/time/time';
 import { toAmount } from '../../core/zelvo-constants';
-import { hasRent, rentFor } from '../pricing';
-import { SearchTime, timeOf } from '../search-reg/search-rules';
+import { NO_PRICE_MESSAGE, hasRent, rentFor } from '../pricing';
 
 /** The first choice of every pick-up select: no point chosen yet. */
 export const NO_PICKUP_POINT = 'pickup';
@@ -12,7 +11,7 @@ export const NO_PICKUP_POINT = 'pickup';
 export const RESULTS_MESSAGES = {
   loadFailed: 'Cant load data right now. ',
   noPickup: 'Pickup point must be required.',
-  noPrice: 'Price must be required.',
+  noPrice: NO_PRICE_MESSAGE,
 } as const;
 
 /** The search a results address stands for: the city and the two times as the texts that came. */
@@ -25,15 +24,13 @@ export function searchFromRoute(params: { get(name: string): string | null }): S
 }
 
 /** Whole hours between the two ends of a period, whichever comes first; 0 when unreadable. */
-export function periodHours(from: SearchTime, to: SearchTime): number {
-  const span = Math.abs(timeOf(to) - timeOf(from));
-  return Number.isNaN(span) ? 0 : Math.floor(span / 3600000);
+export function periodHours(from: TimeValue, to: TimeValue): number {
+  return wholeHoursOfPeriod(from, to) ?? 0;
 }
 
 /** An end of the period for the results header: "MMM-dd hh:00 a", the minutes always 00. */
-export function showDate(value: SearchTime): string {
-  const ms = timeOf(value);
-  return Number.isNaN(ms) ? '' : formatDate(ms, 'MMM-dd hh:00 a', 'en-US');
+export function showDate(value: TimeValue): string {
+  return formatTime(value, TIME_PATTERNS.periodEnd);
 }
 
 /**

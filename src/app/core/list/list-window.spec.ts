@@ -14,6 +14,21 @@ describe('ListWindow', () => {
     expect(complete).toHaveBeenCalledTimes(2);
   });
 
+  it('adds a page later, in a task of its own, then completes the scroll', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = new ListWindow<number>(10);
+      win.reset(rows(25));
+      const complete = vi.fn();
+      win.moreLater({ target: { complete } });
+      expect([win.shown.length, complete.mock.calls.length]).toEqual([10, 0]);
+      await vi.runAllTimersAsync();
+      expect([win.shown.length, complete.mock.calls.length]).toEqual([20, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts again on a new list, and keeps what is drawn when the same list changes', () => {
     const win = new ListWindow<number>(10);
     win.reset(rows(100));

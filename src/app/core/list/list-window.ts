@@ -11,6 +11,12 @@ export interface MoreRowsEvent {
  *
  *   @for (booking of rows.shown; track $index) { ... }
  *   <ion-infinite-scroll [disabled]="rows.done" (ionInfinite)="rows.more($event)">
+ *
+ * On a slow phone each Ionic component in a card costs about a millisecond or more to draw, so
+ * a page of rich cards can hold the screen for hundreds of milliseconds: keep pages small, draw
+ * a card with plain elements styled as Ionic's (the mixins of `core/styles/_plain-ionic.scss`,
+ * as the trip cards of My Trips do), which also let the browser skip cards away from the
+ * screen, and add pages with `moreLater`.
  */
 export class ListWindow<T> {
   /** The cards drawn now: the first pages of the list given to `reset`. */
@@ -36,6 +42,15 @@ export class ListWindow<T> {
   more(event?: MoreRowsEvent): void {
     this.shown = this.all.slice(0, this.shown.length + this.pageSize);
     event?.target.complete();
+  }
+
+  /**
+   * As `more`, but in a task of its own once the frame that asked has been drawn: the scroller
+   * asks while it draws a scroll step, and cards that are costly to draw would otherwise make
+   * that step wait for them. Use it where a page of cards takes tens of milliseconds to draw.
+   */
+  moreLater(event?: MoreRowsEvent): void {
+    setTimeout(() => this.more(event));
   }
 
   /** Every card of the list is drawn. */

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PicInfo } from '../models';
+import { DialogService } from '../services/dialog.service';
 import { DRAWING_SURFACE, DrawingCanvas, DrawingSurface, ImageCompressorService } from './image-compressor.service';
-import { PictureStepsService } from './picture-steps.service';
+import { NOT_A_PICTURE, PictureStepsService, pictureTypeOf } from './picture-steps.service';
 
 /** A canvas that records what is drawn and answers a fixed JPEG data URL. */
 class FakeCanvas implements DrawingCanvas {
@@ -36,8 +37,14 @@ function setUp(size: { width: number; height: number } | 'not a picture' = { wid
     },
     createCanvas: () => canvas,
   };
-  TestBed.configureTestingModule({ providers: [{ provide: DRAWING_SURFACE, useValue: surface }] });
-  return { canvas, compressor: TestBed.inject(ImageCompressorService), steps: TestBed.inject(PictureStepsService) };
+  const alerts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DRAWING_SURFACE, useValue: surface },
+      { provide: DialogService, useValue: { alert: async (message: string) => void alerts.push(message) } },
+    ],
+  });
+  return { canvas, alerts, compressor: TestBed.inject(ImageCompressorService), steps: TestBed.inject(PictureStepsService) };
 }
 
 /** The bytes of a blob (jsdom's Blob has no arrayBuffer()). */
@@ -76,12 +83,47 @@ describe('ImageCompressorService', () => {
 
 describe('PictureStepsService', () => {
   it('leaves the holder as it was when the chooser closes without a file or the file is no image', async () => {
-    const { steps } = setUp();
+    const { steps, alerts } = setUp();
     const place = vi.fn();
     expect(await steps.previewMyImage(chosen(), place)).toBeNull();
     expect(await steps.previewMyImage(null, place)).toBeNull();
+    expect(alerts).toEqual([]);
     expect(await steps.previewMyImage(chosen(new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })), place)).toBeNull();
     expect(place).not.toHaveBeenCalled();
+    expect(alerts).toEqual([NOT_A_PICTURE]);
+  });
+
+  const bytes = (...head: number[]) => new Uint8Array([...head, ...new Array(16).fill(0)].slice(0, 16));
+  const textBytes = (text: string) => bytes(...[...text].map((c) => c.charCodeAt(0)));
+
+  it.each([
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xe0), 'image/jpeg'],
+    ['PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), 'image/png'],
+    ['GIF', textBytes('GIF89a'), 'image/gif'],
+    ['WebP', textBytes('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+    ['BMP', textBytes('BM6'), 'image/bmp'],
+    ['HEIC', textBytes('\0\0\0\x18ftypheic'), 'image/heic'],
+    ['PDF', textBytes('%PDF-1.7'), null],
+    ['text', textBytes('hello there'), null],
+    ['nothing', new Uint8Array(0), null],
+  ])('knows %s by its first bytes', (_kind, head, type) => {
+    expect(pictureTypeOf(head)).toBe(type);
+  });
+
+  it('reads a picture file without a type by its content, and says so when it holds no picture', async () => {
+    const { steps, alerts } = setUp();
+    let placed: PicInfo | undefined;
+    const untyped = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'IMG_0001', { type: '' });
+    const holder = await steps.previewMyImage(chosen(untyped), (h) => (placed = { ...h } as PicInfo));
+    expect(holder).not.toBeNull();
+    expect(placed?.url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(placed?.pic?.type).toBe('image/jpeg');
+    expect(alerts).toEqual([]);
+
+    const place = vi.fn();
+    expect(await steps.previewMyImage(chosen(new File(['just some text'], 'notes', { type: '' })), place)).toBeNull();
+    expect(place).not.toHaveBeenCalled();
+    expect(alerts).toEqual([NOT_A_PICTURE]);
   });
 
   it('shows the chosen picture at once, then holds its compressed JPEG bytes and both sizes', async () => {

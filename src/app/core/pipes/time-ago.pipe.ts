@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { timeOf } from '../time/time';
 
 const UNITS: readonly (readonly [string, number])[] = [
   ['year', 31536000],
@@ -12,10 +13,7 @@ const UNITS: readonly (readonly [string, number])[] = [
 
 /** A past time as "Just now" or as "<n> <unit>(s) ago"; other input comes back unchanged. */
 export function timeAgo<T>(value: T, now: number = Date.now()): T | string {
-  if (value === null || value === undefined || (value as unknown) === '') {
-    return value;
-  }
-  const time = new Date(value as unknown as string | number | Date).getTime();
+  const time = timeOf(value);
   if (Number.isNaN(time)) {
     return value;
   }

@@ -4,7 +4,7 @@ import { BookingService } from './booking.service';
 import { PaymentService } from './payment.service';
 import { failureMessage } from './rest-failure';
 import { SearchService } from './search.service';
-import { api, refusal, setUpRest } from './rest-testing';
+import { api, refusal, setUpRest } from '../../../testing/rest-testing';
 
 function search(): Search {
   return Object.assign(new Search(), {

@@ -8,7 +8,7 @@ import { LocationService } from './location.service';
 import { NotificationService } from './notification.service';
 import { SupervisorService } from './supervisor.service';
 import { ZelvoEmailService } from './zelvo-email.service';
-import { api, refusal, settle, setUpRest, signedIn } from './rest-testing';
+import { api, refusal, settle, setUpRest, signedIn } from '../../../testing/rest-testing';
 
 const car = (id: number, number = 'TS09 ' + id) => Object.assign(new CarInfo(), { id, number });
 
@@ -328,6 +328,12 @@ describe('NotificationService', () => {
     http.expectOne(api('notifications')).flush({ message: 'Down' }, { status: 503, statusText: 'Unavailable' });
     expect(await load).toEqual([]);
     expect(dialog.alerts).toEqual([`Unable to load notifications from server: Http failure response for ${api('notifications')}: 503 Unavailable`]);
+    // The screen can tell the failure from an empty list, until a later load succeeds.
+    expect(notes.loadFailure).toBe(dialog.alerts[0]);
+    const again = notes.getInMemoryNotifications();
+    http.expectOne(api('notifications')).flush([note(3)]);
+    expect((await again).map((n) => n.id)).toEqual([3]);
+    expect(notes.loadFailure).toBeNull();
   });
 
   it('appends the saved record the server returns, and tells a refused save', async () => {

@@ -11,6 +11,9 @@ import { pathSegment } from './uri-codec';
 export class NotificationService extends CachedListClient<NotificationInfo> {
   readonly baseUrl = apiBase('notifications');
 
+  /** What the last `getInMemoryNotifications` failed with, or null when it had the list. */
+  loadFailure: string | null = null;
+
   get notifications(): NotificationInfo[] | null {
     return this.items;
   }
@@ -29,13 +32,17 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
 
   /**
    * The list, loaded first while empty. Never fails: a failed load is told here ("Unable to load
-   * notifications from server: " and the client's text) and the list comes back as it was.
+   * notifications from server: " and the client's text), kept in `loadFailure` for the screen to
+   * show, and the list comes back as it was.
    */
   async getInMemoryNotifications(): Promise<NotificationInfo[]> {
     try {
-      return await this.inMemory();
+      const list = await this.inMemory();
+      this.loadFailure = null;
+      return list;
     } catch (error) {
-      void this.dialog.alert('Unable to load notifications from server: ' + restFailure(error).clientText);
+      this.loadFailure = 'Unable to load notifications from server: ' + restFailure(error).clientText;
+      void this.dialog.alert(this.loadFailure);
       return this.current();
     }
   }

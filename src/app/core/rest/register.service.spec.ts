@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Register } from '../models';
 import { RegisterService, passwordChanged } from './register.service';
 import { restFailure } from './rest-failure';
-import { api, settle, setUpRest, signedIn } from './rest-testing';
+import { api, settle, setUpRest, signedIn } from '../../../testing/rest-testing';
 
 describe('RegisterService', () => {
   function setUp() {

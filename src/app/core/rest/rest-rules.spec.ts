@@ -6,7 +6,7 @@ import { FileStorageUtil } from './file-storage.util';
 import { restFailure } from './rest-failure';
 import { listReply, queryParams, recordReply } from './rest-rules';
 import { RequestRefused } from './uri-codec';
-import { api, refusal, settle, setUpRest } from './rest-testing';
+import { api, refusal, settle, setUpRest } from '../../../testing/rest-testing';
 
 describe('failure shape', () => {
   const url = '/zelvo-server/api/v1/users/1';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PicInfo, Register } from '../models';
 import { UserService, profileUpdateFailure } from './user.service';
-import { api, refusal, settle, setUpRest, signedIn } from './rest-testing';
+import { api, refusal, settle, setUpRest, signedIn } from '../../../testing/rest-testing';
 
 function user(): Register {
   return Object.assign(new Register(), { mobileNumber: 9000000003, name: 'Asha' });

@@ -1,5 +1,6 @@
-import { EventEmitter } from '@angular/core';
+import { Component, EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../services/auth.service';
@@ -7,17 +8,29 @@ import { DialogService } from '../services/dialog.service';
 import { ToastMsgService } from '../services/toast-msg.service';
 import { AppExitService } from '../platform/app-exit.service';
 import { StatusBarService } from '../platform/status-bar.service';
+import { PendingPaymentsService } from '../../booking/booking/pending-payments.service';
 import { RootComponent } from './root.component';
+import { NAVIGATION_FAILED, backPressAction } from './root-navigation';
 import type { UserInfo } from '../models';
+
+@Component({ template: '' })
+class BlankComponent {}
 
 function setUp(answer = true) {
   const auth = { userInfo: undefined as UserInfo | null | undefined, currentUserEvent: new EventEmitter<UserInfo | null>(), logout: vi.fn() };
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = {
+    navigateRoot: vi.fn(async (_url: string): Promise<boolean> => true),
+    navigateForward: vi.fn(async (_url: string): Promise<boolean> => true),
+    pop: vi.fn(async () => true),
+  };
+  const pending = { offerAtStartUp: vi.fn(async () => undefined) };
   const dialog = { confirm: vi.fn(async () => answer) };
   const toast = { presentToastBottom: vi.fn(async () => undefined) };
   const exit = { ready: () => Promise.resolve('dom'), onBackButton: vi.fn(() => ({ unsubscribe: vi.fn() })), exitApp: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      provideRouter([{ path: '**', component: BlankComponent }]),
+      { provide: PendingPaymentsService, useValue: pending },
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
@@ -29,7 +42,13 @@ function setUp(answer = true) {
   });
   const root = TestBed.runInInjectionContext(() => new RootComponent());
   root.ngOnInit();
-  return { root, auth, nav, dialog, toast, exit };
+  /** The back-button handler, once the platform is ready; the screen stack can go back when told. */
+  const backButton = async (canGoBack: boolean) => {
+    await vi.waitFor(() => expect(exit.onBackButton).toHaveBeenCalled());
+    root.outlet = { canGoBack: () => canGoBack } as RootComponent['outlet'];
+    return (exit.onBackButton.mock.calls as unknown as [number, () => void][])[0][1];
+  };
+  return { root, auth, nav, dialog, toast, exit, pending, backButton };
 }
 
 const admin: UserInfo = { role: 'A', userId: 9000000001, supervisorId: 0, user: { role: 'A', mobileNumber: 9000000001 } as UserInfo['user'] };
@@ -63,14 +82,60 @@ describe('RootComponent', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
   });
 
-  it('installs the back-button rule once the platform is ready', async () => {
-    const { exit, toast } = setUp();
-    await vi.waitFor(() => expect(exit.onBackButton).toHaveBeenCalled());
-    const calls = exit.onBackButton.mock.calls as unknown as [number, () => void][];
-    const handler = calls[0][1];
-    handler();
-    expect(toast.presentToastBottom).toHaveBeenCalledWith('Press again to exit');
-    handler();
-    expect(exit.exitApp).toHaveBeenCalled();
+  it.each([['/search'], ['/'], ['/login?returnUrl=%2Fmybookings%2F0']])(
+    'gives the "Press again to exit" window on %s only, and leaves on the second press',
+    async (url) => {
+      const { exit, toast, nav, backButton } = setUp();
+      await TestBed.inject(Router).navigateByUrl(url);
+      const press = await backButton(true);
+      press();
+      expect(toast.presentToastBottom).toHaveBeenCalledWith('Press again to exit');
+      expect(exit.exitApp).not.toHaveBeenCalled();
+      press();
+      expect(exit.exitApp).toHaveBeenCalled();
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
+
+  it('goes back a screen elsewhere, or to the start screen when there is none behind', async () => {
+    const { exit, toast, nav, backButton } = setUp();
+    await TestBed.inject(Router).navigateByUrl('/book/%7B%7D');
+    (await backButton(true))();
+    (await backButton(true))();
+    expect(nav.pop).toHaveBeenCalledTimes(2);
+    (await backButton(false))();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/search');
+    expect(toast.presentToastBottom).not.toHaveBeenCalled();
+    expect(exit.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('tells a navigation of the menu that fails instead of leaving it unhandled', async () => {
+    const { root, nav, toast } = setUp();
+    nav.navigateRoot.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    root.open(root.appPages[1], true);
+    await vi.waitFor(() => expect(toast.presentToastBottom).toHaveBeenCalledWith(NAVIGATION_FAILED));
+  });
+
+  it('offers the payments kept from an earlier run once the platform is ready', async () => {
+    const { pending } = setUp();
+    await vi.waitFor(() => expect(pending.offerAtStartUp).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the back-press rule', () => {
+  it.each([
+    ['/search', true, 'exitWindow'],
+    ['/search?x=1', false, 'exitWindow'],
+    ['', true, 'exitWindow'],
+    ['/home', false, 'exitWindow'],
+    ['/login', true, 'exitWindow'],
+    ['/login?returnUrl=%2Fusers', false, 'exitWindow'],
+    ['/mybookings/0', true, 'back'],
+    ['/mybookings/0', false, 'start'],
+    ['/user-search/delhi/a/b', true, 'back'],
+    ['/searching', false, 'start'],
+  ])('%s with a screen behind: %s gives %s', (url, canGoBack, action) => {
+    expect(backPressAction(url, canGoBack)).toBe(action);
   });
 });

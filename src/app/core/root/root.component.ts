@@ -1,5 +1,5 @@
 import { ZelvoConstants } from '../zelvo-constants';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -18,15 +18,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../services/auth.service';
 import { DialogService } from '../services/dialog.service';
-import { ToastMsgService } from '../services/toast-msg.service';
-import { AppExitService, BackPressWindow } from '../platform/app-exit.service';
+import { AppExitService } from '../platform/app-exit.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import type { UserInfo } from '../models';
 import { MenuEntry, buildMenu } from './menu';
-
-/** Above the router's own back handling, below the menu's and the overlays'. */
-const BACK_BUTTON_PRIORITY = 10;
-export const BACK_PRESS_WINDOW_MS = 3000;
+import { RootNavigation } from './root-navigation';
 
 /** The app's frame: the side menu by role beside the screen the router shows. */
 @Component({
@@ -52,8 +48,9 @@ export const BACK_PRESS_WINDOW_MS = 3000;
 export class RootComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly dialog = inject(DialogService);
-  private readonly toast = inject(ToastMsgService);
   private readonly nav = inject(NavController);
+  private readonly navigation = inject(RootNavigation);
+  private readonly injector = inject(Injector);
   private readonly menu = inject(MenuController);
   private readonly appExit = inject(AppExitService);
   private readonly statusBar = inject(StatusBarService);
@@ -68,18 +65,30 @@ export class RootComponent implements OnInit, OnDestroy {
   userInfo?: UserInfo | null;
   selectedIndex = 0;
 
-  private readonly backPress = new BackPressWindow(
-    BACK_PRESS_WINDOW_MS,
-    () => void this.toast.presentToastBottom('Press again to exit'),
-    () => this.appExit.exitApp(),
-  );
+  /** The screens' stack: whether the back button has a screen to go back to. */
+  @ViewChild(IonRouterOutlet) outlet?: IonRouterOutlet;
+
   private readonly subscriptions = new Subscription();
 
   constructor() {
     void this.appExit.ready().then(() => {
       void this.statusBar.setUp();
-      this.subscriptions.add(this.appExit.onBackButton(BACK_BUTTON_PRIORITY, () => this.backPress.press()));
+      this.subscriptions.add(this.navigation.installBackButton(() => this.outlet?.canGoBack() ?? false));
+      void this.offerPendingPayments();
     });
+  }
+
+  /**
+   * A booking paid for whose save the server had not accepted when the app was last closed is
+   * offered to be saved again. Loaded apart, as the start-up needs it only in that case.
+   */
+  private async offerPendingPayments(): Promise<void> {
+    try {
+      const { PendingPaymentsService } = await import('../../booking/booking/pending-payments.service');
+      await this.injector.get(PendingPaymentsService).offerAtStartUp();
+    } catch (error) {
+      console.error('The kept payments could not be offered', error);
+    }
   }
 
   ngOnInit(): void {
@@ -105,24 +114,24 @@ export class RootComponent implements OnInit, OnDestroy {
       this.selectedIndex = this.appPages.indexOf(entry);
     }
     void this.menu.close();
-    void this.nav.navigateRoot(entry.url);
+    void this.navigation.go(this.nav.navigateRoot(entry.url));
   }
 
   openProfile(): void {
     void this.menu.close();
-    void this.nav.navigateRoot('myprofile');
+    void this.navigation.go(this.nav.navigateRoot('myprofile'));
   }
 
   async logout(): Promise<void> {
     void this.menu.close();
     if (await this.dialog.confirm('Are you sure to logout?')) {
       this.auth.logout();
-      await this.nav.navigateRoot('/login');
+      await this.navigation.go(this.nav.navigateRoot('/login'));
     }
   }
 
   login(): void {
     void this.menu.close();
-    void this.nav.navigateForward('/login');
+    void this.navigation.go(this.nav.navigateForward('/login'));
   }
 }

@@ -18,16 +18,18 @@ export function parseRecord<T extends object>(raw: string | null | undefined): T
 export const UNREADABLE_RECORD_MESSAGE = 'This screen was opened with a record it cannot read.';
 
 /**
- * Reads the record a screen was opened with. When the parameter holds no readable record the
- * user is told so and led back to `fallbackUrl`, and null is returned.
+ * Reads the record a screen was opened with. When the parameter holds no readable record (or
+ * one that `readable` refuses) the user is told so and led back to `fallbackUrl`, and null is
+ * returned: the screen then shows nothing of it.
  */
 @Injectable({ providedIn: 'root' })
 export class RouteRecordService {
   private readonly router = inject(Router);
   private readonly dialog = inject(DialogService);
 
-  read<T extends object>(route: ActivatedRoute, param: string, fallbackUrl = '/home'): T | null {
-    const record = parseRecord<T>(route.snapshot.paramMap.get(param));
+  read<T extends object>(route: ActivatedRoute, param: string, fallbackUrl = '/home', readable?: (record: T) => boolean): T | null {
+    const parsed = parseRecord<T>(route.snapshot.paramMap.get(param));
+    const record = parsed !== null && (!readable || readable(parsed)) ? parsed : null;
     if (record === null) {
       void this.dialog.alert(UNREADABLE_RECORD_MESSAGE).then(() => this.router.navigateByUrl(fallbackUrl));
     }

@@ -62,11 +62,32 @@ describe('AuthService', () => {
     expect(auth.userInfo?.user?.password).toBe('secret1');
   });
 
-  it('signs a supervisor in with the supervisor ids and no user record', async () => {
-    const { auth } = setUp();
-    await auth.setUser('S', { retMsg: { phoneNumber: 9000000005, ownerId: 9000000001, name: 'Sam', date: '' } as NonNullable<LoginReply['retMsg']> });
+  it('signs a supervisor in with the supervisor ids and no user record, storing no secrets', async () => {
+    const { auth, store } = setUp();
+    const record = { phoneNumber: 9000000005, ownerId: 9000000001, name: 'Sam', date: '', password: 'secret5', otp: '1234' };
+    await auth.setUser('S', { retMsg: record as NonNullable<LoginReply['retMsg']> });
     expect(auth.userInfo).toMatchObject({ role: 'S', supervisorId: 9000000005, userId: 9000000001 });
     expect(auth.userInfo?.user).toBeUndefined();
+    await vi.waitFor(() => expect(store.data.has(KEY)).toBe(true));
+    const stored = JSON.parse(store.data.get(KEY) as string);
+    expect(stored.supervisor).toEqual({ phoneNumber: 9000000005, ownerId: 9000000001, name: 'Sam', date: '' });
+    // The record in memory keeps what the screens need to send back.
+    expect(auth.userInfo?.supervisor).toMatchObject({ password: 'secret5', otp: '1234' });
+  });
+
+  it.each([
+    ['a sign-out', (auth: AuthService) => auth.logout(), null],
+    ['a sign-in of another user', (auth: AuthService) => auth.setUser('C', { retMsg: customer() }), 'Asha'],
+  ])('lets %s made while the start-up restore is reading win over the stored user', async (_case, act, name) => {
+    const store = new MemoryStore({ get: 20 });
+    store.data.set(KEY, JSON.stringify({ role: 'A', userId: 9000000001, supervisorId: 0, user: { name: 'Old Admin' } }));
+    const { auth, events } = setUp(store);
+    const restoring = auth.isUserLoggedIn();
+    await act(auth);
+    expect(await restoring).toBe(name !== null);
+    expect(auth.userInfo?.user?.name ?? null).toBe(name);
+    expect(events.map((e) => e?.user?.name ?? null)).toEqual([name]);
+    expect(await auth.isUserLoggedIn()).toBe(name !== null);
   });
 
   it('keeps only the role of an unknown one', async () => {

@@ -25,6 +25,12 @@ export class AuthService {
   userInfo?: UserInfo | null;
   readonly currentUserEvent = new EventEmitter<UserInfo | null>(false);
 
+  /**
+   * Counts sign-ins and sign-outs. A restore from the store applies only when none came while
+   * it was reading: the later of the two wins, so a sign-out is never undone by it.
+   */
+  private changes = 0;
+
   /** Asks the server for the record of these credentials; `retMsg` is null when they are wrong. */
   login(mobileNumber: string | number, pwd: string, role: string): Promise<LoginReply> {
     const params = new HttpParams({ encoder: uriCodec })
@@ -38,6 +44,7 @@ export class AuthService {
   async setUser(role: string, reply: LoginReply): Promise<void> {
     const info = new UserInfo();
     info.role = role;
+    this.changes++;
     this.userInfo = info;
     this.storage.userInfo = info;
     if (role === ZelvoConstants.SUPERVISOR_CODE) {
@@ -65,14 +72,18 @@ export class AuthService {
     if (this.userInfo) {
       return true;
     }
+    const changesBefore = this.changes;
     let stored: string | null;
     try {
       stored = await this.storage.getValue(LocalStorageService.APP_LOGIN_USER_INFO);
     } catch {
       stored = null;
     }
+    if (this.changes !== changesBefore) {
+      // Signed in or out while the store was being read: that is the later word.
+      return !!this.userInfo;
+    }
     if (this.userInfo) {
-      // Signed in while the store was being read.
       return true;
     }
     const info = stored === null ? null : parseStoredUser(stored);
@@ -87,6 +98,7 @@ export class AuthService {
   }
 
   logout(): void {
+    this.changes++;
     this.userInfo = null;
     this.storage.userInfo = null;
     this.currentUserEvent.emit(null);
@@ -94,16 +106,28 @@ export class AuthService {
   }
 }
 
-/** The signed-in user as kept on the phone: without pictures, password or one-time code. */
+/** A copy of a record without the given fields. */
+function without<T extends object>(record: T, fields: readonly string[]): T {
+  const copy = { ...record } as Record<string, unknown>;
+  for (const field of fields) {
+    delete copy[field];
+  }
+  return copy as unknown as T;
+}
+
+/**
+ * The signed-in user as kept on the phone: a user record without pictures, password or one-time
+ * code, a supervisor record without password or one-time code.
+ */
 function storedForm(info: UserInfo): UserInfo {
-  if (!info.user) {
-    return info;
+  const stored: UserInfo = { ...info };
+  if (info.user) {
+    stored.user = without(info.user, [...PICTURE_FIELDS, ...SECRET_FIELDS]);
   }
-  const user: Record<string, unknown> = { ...info.user };
-  for (const field of [...PICTURE_FIELDS, ...SECRET_FIELDS]) {
-    delete user[field];
+  if (info.supervisor) {
+    stored.supervisor = without(info.supervisor, SECRET_FIELDS);
   }
-  return { ...info, user: user as unknown as Register };
+  return stored;
 }
 
 /** A stored user, or null when the text is not the JSON of one (the store is then treated as empty). */

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
+import { releaseScreensAfter } from './overlay-release';
 
 export interface PromptInput {
   name: string;
@@ -14,21 +15,32 @@ export interface PromptOptions {
   inputs: PromptInput[];
 }
 
-/** Blocking alerts, yes/no confirmations and text prompts. */
+export interface ChoiceOptions {
+  header?: string;
+  /** The choices in their order: what each shows and the value it gives. */
+  choices: readonly { label: string; value: string }[];
+  /** The value chosen so far, checked when the list opens. */
+  value?: string | null;
+  cancelText?: string;
+  okText?: string;
+}
+
+/** Blocking alerts, yes/no confirmations, text prompts and choices. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly alertController = inject(AlertController);
+  /** Made on the first dialog, so that the alert's code is not part of the start-up load. */
+  private readonly alertController = lazyController(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
   /** Shows the message with one OK button and settles when it is closed. */
   async alert(message: string, header?: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    const alert = await (await this.alertController()).create({ header, message, buttons: ['OK'] });
+    await releaseScreensAfter(alert).present();
     await alert.onDidDismiss();
   }
 
   /** Asks the question; true only when the user answers yes. */
   async confirm(message: string, header = 'Confirm!'): Promise<boolean> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header,
       message,
       buttons: [
@@ -36,14 +48,39 @@ export class DialogService {
         { text: 'Yes', role: 'confirm' },
       ],
     });
-    await alert.present();
+    await releaseScreensAfter(alert).present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
 
+  /**
+   * One value among several, as a list of radio buttons with a cancel and an OK button (the look
+   * of a select's alert); the value chosen, or null when the list is dismissed.
+   */
+  async choose(options: ChoiceOptions): Promise<string | null> {
+    const alert = await (await this.alertController()).create({
+      header: options.header,
+      cssClass: 'select-alert single-select-alert',
+      inputs: options.choices.map((choice) => ({
+        type: 'radio' as const,
+        label: choice.label,
+        value: choice.value,
+        checked: choice.value === options.value,
+      })),
+      buttons: [
+        { text: options.cancelText ?? 'Cancel', role: 'cancel' },
+        { text: options.okText ?? 'OK', role: 'confirm' },
+      ],
+    });
+    await releaseScreensAfter(alert).present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    const chosen = data?.values;
+    return role === 'confirm' && typeof chosen === 'string' ? chosen : null;
+  }
+
   /** Asks for texts; gives the values by input name, or null when cancelled. */
   async prompt(options: PromptOptions): Promise<Record<string, string> | null> {
-    const alert = await this.alertController.create({
+    const alert = await (await this.alertController()).create({
       header: options.header,
       message: options.message,
       inputs: options.inputs.map((input) => ({
@@ -57,7 +94,7 @@ export class DialogService {
         { text: 'Ok', role: 'confirm' },
       ],
     });
-    await alert.present();
+    await releaseScreensAfter(alert).present();
     const { role, data } = await alert.onDidDismiss<{ values: Record<string, string> }>();
     if (role !== 'confirm') {
       return null;

@@ -1,14 +1,17 @@
 import type { SheetCell } from '../zelvo-constants';
+import { buildWorkbookOffMainThread, saveFile } from './workbook-worker';
 
 /**
- * What a spreadsheet export needs of the outside: the question asked first, and the writer,
- * loaded only when an export runs. The app wires the question to its own dialog at start-up;
- * tests replace either.
+ * What a spreadsheet export needs of the outside: the question asked first, the wait indicator
+ * shown while the workbook is built, and the writer. The app wires the question and the wait
+ * indicator to its own dialog and wait overlay at start-up; tests replace any of them.
  */
 export const exportHooks = {
   confirm: (message: string): Promise<boolean> => Promise.resolve(window.confirm(message)),
+  /** Shows that an export is being built; resolves to the function that ends the wait. */
+  wait: async (): Promise<() => void> => () => undefined,
+  /** Builds the workbook off the main thread, so the screen stays responsive, and downloads it. */
   write: async (sheetName: string, fileName: string, rows: SheetCell[][]): Promise<void> => {
-    const { writeSheet } = await import('./xlsx-writer');
-    await writeSheet(sheetName, fileName, rows);
+    saveFile(await buildWorkbookOffMainThread(sheetName, rows), fileName);
   },
 };

@@ -1,14 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
+import { releaseScreensAfter } from './overlay-release';
 
 /** Makes the wait overlay that screens show around server calls. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
+  /** Made on the first wait, so that the overlay's code is not part of the start-up load. */
+  private readonly loadingController = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   /** A new overlay, made but not yet shown; it closes itself after 40 s or on a backdrop tap. */
-  loader(): Promise<HTMLIonLoadingElement> {
-    return this.loadingController.create({
+  async loader(): Promise<HTMLIonLoadingElement> {
+    const loading = await (await this.loadingController()).create({
       spinner: 'lines',
       message: 'Please wait...',
       translucent: true,
@@ -16,5 +20,6 @@ export class LoaderService {
       duration: 40000,
       backdropDismiss: true,
     });
+    return releaseScreensAfter(loading);
   }
 }

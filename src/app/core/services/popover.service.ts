@@ -1,5 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable, Type } from '@angular/core';
+import { lazyController } from './lazy-controller';
+import { releaseScreensAfter } from './overlay-release';
 
 export interface PopoverOptions {
   cssClass?: string;
@@ -12,10 +13,13 @@ export interface PopoverOptions {
 /** Opens a popover with initial values and gives back the record it closes with, if any. */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  private readonly popoverController = inject(PopoverController);
+  /** Made on the first popover, so that the popover's code is not part of the start-up load. */
+  private readonly popoverController = lazyController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
 
   async open<R>(component: Type<unknown>, componentProps?: Record<string, unknown>, opts: PopoverOptions = {}): Promise<R | undefined> {
-    const popover = await this.popoverController.create({
+    const popover = await (await this.popoverController()).create({
       component,
       componentProps,
       cssClass: opts.cssClass,
@@ -25,7 +29,7 @@ export class PopoverService {
       animated: opts.animated ?? true,
       translucent: true,
     });
-    await popover.present();
+    await releaseScreensAfter(popover).present();
     const { data } = await popover.onDidDismiss<R>();
     return data ?? undefined;
   }

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** Short notices of 1500 ms; each call shows its own toast at once. */
 @Injectable({ providedIn: 'root' })
 export class ToastMsgService {
-  private readonly toastController = inject(ToastController);
+  /** Made on the first toast, so that the toast's code is not part of the start-up load. */
+  private readonly toastController = lazyController(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   presentToast(message: string): Promise<void> {
     return this.show(message, 'middle');
@@ -15,7 +16,7 @@ export class ToastMsgService {
   }
 
   private async show(message: string, position: 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 1500, position });
+    const toast = await (await this.toastController()).create({ message, duration: 1500, position });
     await toast.present();
   }
 }

@@ -1,0 +1,132 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Booking } from '../../core/models';
+import { failureMessage } from '../../core/rest/rest-failure';
+import { isRecord } from '../../core/rest/rest-rules';
+import { BookingService } from '../../core/rest/booking.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { LoaderService } from '../../core/services/loader.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
+import { pendingPaymentQuestion, saveFailureText } from './booking-rules';
+
+/** The phone's store key of the bookings paid for whose save the server has not accepted yet. */
+export const PENDING_PAYMENTS_KEY = 'PENDING_BOOKING_PAYMENTS';
+
+/** The payment id of a booking, or null when it carries none. */
+function paymentIdOf(booking: Booking): string | null {
+  const id: unknown = booking.paymentId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** The entries of the stored text that are bookings with a payment id; anything else is dropped. */
+export function readPending(text: string | null): Booking[] {
+  if (text === null) {
+    return [];
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return (Array.isArray(value) ? value : []).filter((entry): entry is Booking => isRecord(entry) && paymentIdOf(entry as unknown as Booking) !== null);
+}
+
+/**
+ * Keeps every booking that the gateway has been paid for on the phone until the server has
+ * accepted it, so that no payment id is lost when the page or the app is closed before (or
+ * while) it is saved. At the next start the user is told and offered to save it again with the
+ * same payment id; the widget is never opened again for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PendingPaymentsService {
+  private readonly storage = inject(LocalStorageService);
+  private readonly bookingService = inject(BookingService);
+  private readonly dialog = inject(DialogService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly router = inject(Router);
+
+  /** Changes of the stored list run one after another, so none is lost to another. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  async list(): Promise<Booking[]> {
+    return readPending(await this.storage.getValue(PENDING_PAYMENTS_KEY));
+  }
+
+  /** Keeps a copy of the paid booking (without its car and car model, which a save drops too). */
+  keep(booking: Booking): Promise<void> {
+    const paymentId = paymentIdOf(booking);
+    if (paymentId === null) {
+      return Promise.resolve();
+    }
+    const entry: Booking = { ...booking, carBrandInfo: null, carInfo: null };
+    return this.change((list) => [...list.filter((b) => b.paymentId !== paymentId), entry]);
+  }
+
+  remove(paymentId: string | null | undefined): Promise<void> {
+    if (!paymentId) {
+      return Promise.resolve();
+    }
+    return this.change((list) => list.filter((b) => b.paymentId !== paymentId));
+  }
+
+  /**
+   * Sends a new booking. Once the server has accepted it, a kept entry of its payment is removed
+   * before the reply is given, so that a reload right after it never offers it again.
+   */
+  async save(booking: Booking): Promise<Booking> {
+    const paymentId = paymentIdOf(booking);
+    const reply = await this.bookingService.saveBooking(booking);
+    try {
+      await this.remove(paymentId);
+    } catch (error) {
+      console.error('The saved payment could not be taken off the phone', error);
+    }
+    return reply;
+  }
+
+  /**
+   * At start-up: for each kept booking, tells the user and asks whether to save it now with its
+   * payment id. Saved, it opens the confirmation; refused by the server, it says so with the
+   * payment id and keeps the booking; declined, the booking is kept and offered again next time.
+   */
+  async offerAtStartUp(): Promise<void> {
+    let pending: Booking[];
+    try {
+      pending = await this.list();
+    } catch (error) {
+      console.error('The kept payments could not be read', error);
+      return;
+    }
+    for (const booking of pending) {
+      if (await this.dialog.confirm(pendingPaymentQuestion(booking))) {
+        await this.saveAgain(booking);
+      }
+    }
+  }
+
+  private async saveAgain(booking: Booking): Promise<void> {
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    let reply: Booking;
+    try {
+      reply = await this.save({ ...booking });
+    } catch (error) {
+      await loading.dismiss(null, 'bookings');
+      await this.dialog.alert(saveFailureText(failureMessage(error), booking.paymentId));
+      return;
+    }
+    await loading.dismiss(null, 'bookings');
+    await this.router.navigate(['book-confirmation', JSON.stringify(reply)]);
+  }
+
+  private change(edit: (list: Booking[]) => Booking[]): Promise<void> {
+    const step = async (): Promise<void> => {
+      const list = edit(await this.list());
+      await this.storage.setValue(PENDING_PAYMENTS_KEY, list.length > 0 ? JSON.stringify(list) : null);
+    };
+    const run = this.queue.then(step, step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,56 @@
+import type { SheetCell } from '../zelvo-constants';
+
+/** Rows handed over (or worked out) at a time: a few tens of milliseconds of work on a slow phone. */
+export const ROWS_PER_SLICE = 1000;
+
+/** What the workbook worker is sent: the rows, a slice at a time, then the word to build the sheet. */
+export type WorkbookRequest = { rows: SheetCell[][] } | { build: string };
+
+/** What it answers: the workbook, or why it could not be built. */
+export type WorkbookReply = { blob: Blob } | { error: string };
+
+/** Lets the screen's thread go until its next task (input, drawing) has run. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Builds one sheet as a workbook in a Web Worker (the same writer, `xlsx-writer.ts`, runs there),
+ * so that a long export never blocks the screen: the rows travel in slices, each copied to the
+ * worker in a short task of its own. Where the browser has no workers, the writer runs here.
+ */
+export async function buildWorkbookOffMainThread(sheetName: string, rows: SheetCell[][]): Promise<Blob> {
+  if (typeof Worker === 'undefined') {
+    return (await import('./xlsx-writer')).buildWorkbook(sheetName, rows);
+  }
+  const worker = new Worker(new URL('./xlsx.worker', import.meta.url), { type: 'module' });
+  try {
+    const reply = new Promise<Blob>((resolve, reject) => {
+      worker.onmessage = ({ data }: MessageEvent<WorkbookReply>) => ('blob' in data ? resolve(data.blob) : reject(new Error(data.error)));
+      worker.onerror = (event: ErrorEvent) => reject(new Error(event.message || 'The spreadsheet could not be written.'));
+    });
+    for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+      worker.postMessage({ rows: rows.slice(start, start + ROWS_PER_SLICE) } satisfies WorkbookRequest);
+      await nextTask();
+    }
+    worker.postMessage({ build: sheetName } satisfies WorkbookRequest);
+    return await reply;
+  } finally {
+    worker.terminate();
+  }
+}
+
+/** Hands a file to the browser as a download. */
+export function saveFile(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.style.display = 'none';
+  link.href = url;
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  setTimeout(() => {
+    URL.revokeObjectURL(url);
+    link.remove();
+  }, 100);
+}

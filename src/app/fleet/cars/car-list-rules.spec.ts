@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { CarInfo } from '../../core/models';
+import { CarService } from '../../core/rest/car.service';
+import { api, setUpRest, settle } from '../../../testing/rest-testing';
+import { carsRequest, countCars, headName, listTypeOf, numberClass, type ListType } from './car-list-rules';
+
+const car = (fields: Partial<CarInfo> | Record<string, unknown>): CarInfo => Object.assign(new CarInfo(), fields);
+
+describe('cars list types', () => {
+  it.each([
+    ['CarBrand', '3', 'cars/by-model/3'],
+    ['Owner', '9000000002', 'cars/by-owner/9000000002'],
+    ['City', 'hyderabad', 'cars/by-city/hyderabad'],
+    ['Location', 'Airport RGIA', 'cars/by-location/Airport%20RGIA'],
+    ['ALL', '0', 'cars'],
+    ['carbrand', '3', 'cars'],
+    ['Anything', 'x', 'cars'],
+  ])('a %s list of %s loads from %s', async (listtype, id, path) => {
+    const { http } = setUpRest();
+    const service = TestBed.inject(CarService);
+    const reply = carsRequest(service, listTypeOf(listtype), id, false);
+    await settle();
+    http.expectOne(api(path)).flush([{ id: 1, number: 'TS09 EA 1001' }]);
+    expect(await reply).toEqual([{ id: 1, number: 'TS09 EA 1001' }]);
+    http.verify();
+  });
+
+  it('takes every car from the client list once, and a refresh asks again leaving that list untouched', async () => {
+    const { http } = setUpRest();
+    const service = TestBed.inject(CarService);
+    const first = carsRequest(service, 'ALL', '0', false);
+    await settle();
+    http.expectOne(api('cars')).flush([{ id: 1 }, { id: 2 }]);
+    const cached = await first;
+    expect(service.cars).toBe(cached);
+
+    expect(await carsRequest(service, 'ALL', '0', false)).toBe(cached);
+    http.expectNone(api('cars'));
+
+    const refreshed = carsRequest(service, 'ALL', '0', true);
+    await settle();
+    http.expectOne(api('cars')).flush([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect((await refreshed).length).toBe(3);
+    expect(service.cars).toBe(cached);
+    expect(cached.length).toBe(2);
+    http.verify();
+  });
+
+  it.each<[string, ListType]>([
+    ['CarBrand', 'CarBrand'],
+    ['Owner', 'Owner'],
+    ['City', 'City'],
+    ['Location', 'Location'],
+    ['ALL', 'ALL'],
+    ['owner', 'ALL'],
+    ['', 'ALL'],
+  ])('reads the list type %j as %s', (raw, type) => {
+    expect(listTypeOf(raw)).toBe(type);
+  });
+
+  it.each<[ListType, string, string]>([
+    ['CarBrand', '7', 'Honda City'],
+    ['CarBrand', '99', ''],
+    ['Owner', '9000000002', 'Ravi Teja'],
+    ['City', 'delhi', 'delhi'],
+    ['Location', 'Saket', 'Saket'],
+    ['ALL', '0', 'ALL'],
+  ])('titles a %s list of %s with %j', (type, id, word) => {
+    const names: Record<string, string> = { '7': 'Honda City' };
+    expect(headName(type, id, (modelId) => names[modelId] ?? '', 'Ravi Teja')).toBe(word);
+  });
+});
+
+describe('countCars', () => {
+  it('counts true-like actives; every other car, one without the flag included, is passive', () => {
+    const cars = [car({ active: true }), car({ active: false }), car({ active: undefined }), car({ active: 1 }), car({ active: 'yes' }), car({ active: 0 })];
+    expect(countCars(cars)).toEqual({ active: 3, passive: 3 });
+    expect(countCars([])).toEqual({ active: 0, passive: 0 });
+  });
+
+  it('colours only an exact true or false', () => {
+    expect([true, false, undefined, 1].map((active) => numberClass(car({ active })))).toEqual(['active', 'passive', '', '']);
+  });
+});

@@ -1,0 +1,282 @@
+import { DatePipe } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, downloadOutline, refresh } from 'ionicons/icons';
+import { Subscription, filter } from 'rxjs';
+import { carPicture, readableDate } from '../../booking/mybookings/trip-rules';
+import { exportName } from '../../core/export-name';
+import { ListWindow } from '../../core/list/list-window';
+import { CarInfo } from '../../core/models';
+import { CarService } from '../../core/rest/car.service';
+import { failureMessage } from '../../core/rest/rest-failure';
+import { UserService } from '../../core/rest/user.service';
+import { AuthService } from '../../core/services/auth.service';
+import { DialogService } from '../../core/services/dialog.service';
+import { ToastMsgService } from '../../core/services/toast-msg.service';
+import { CarBaseComponent } from '../car-base/car-base';
+import { namesSomebody, personText } from '../car-base/car-rules';
+import { deleteAsked, exportSheet, redrawList } from '../list-actions';
+import { CarNumberFilterPipe } from './car-number-filter.pipe';
+import {
+  EMPTY_LIST_LINE,
+  LOAD_FAILED,
+  ListType,
+  OWNER_INFO_FAILED,
+  alertsFailure,
+  carsRequest,
+  countCars,
+  deleteQuestion,
+  deletedMessage,
+  headName,
+  listTypeOf,
+  numberClass,
+} from './car-list-rules';
+
+/**
+ * The cars of one car model, owner, city or pick-up point, or every car. The whole list stays
+ * in `cars` for the counts, the search and the export; only the cards near the screen are drawn.
+ * An owner's own list shows the owner's cars without the editing controls.
+ */
+@Component({
+  selector: 'app-cars',
+  templateUrl: './cars.component.html',
+  styleUrls: ['./cars.component.scss'],
+  imports: [
+    DatePipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonCard,
+    IonCardContent,
+    IonFab,
+    IonFabButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly carService = inject(CarService);
+  private readonly userService = inject(UserService);
+  private readonly auth = inject(AuthService);
+  readonly dialog = inject(DialogService);
+  readonly toast = inject(ToastMsgService);
+  private readonly numberFilter = new CarNumberFilterPipe();
+
+  readonly carPicture = carPicture;
+  readonly readableDate = readableDate;
+  readonly personText = personText;
+  readonly numberClass = numberClass;
+
+  id = '0';
+  listtype = 'ALL';
+  /** The cars as the server sent them (for every car, the client's own list). */
+  cars: CarInfo[] = [];
+  searchTerm: string | null = null;
+  active = 0;
+  passive = 0;
+  /** How many cars the list holds (entries that are no car record left out). */
+  total = 0;
+  headDispName = '';
+  /** The list has not been opened yet. */
+  isExec = true;
+  /** The failure of the first load, shown in place of the list; null once a load succeeded. */
+  loadError: string | null = null;
+  myObserver: Subscription | null = null;
+  /** The cards drawn: the search's result, a page at a time. */
+  readonly win = new ListWindow<CarInfo>();
+  private opening = false;
+
+  constructor() {
+    super();
+    addIcons({ add, refresh, downloadOutline });
+  }
+
+  get emptyLine(): string {
+    return EMPTY_LIST_LINE;
+  }
+
+  get type(): ListType {
+    return listTypeOf(this.listtype);
+  }
+
+  get isOwnerList(): boolean {
+    return this.type === 'Owner';
+  }
+
+  ngOnInit(): void {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '0';
+    this.listtype = this.route.snapshot.paramMap.get('listtype') ?? 'ALL';
+    this.myObserver = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (event.urlAfterRedirects.includes('cars') && this.isExec) {
+          void this.open();
+        }
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.myObserver?.unsubscribe();
+    this.myObserver = null;
+  }
+
+  /** Shown again from the navigation stack: the list may have changed underneath (a car added to every car). */
+  ionViewWillEnter(): void {
+    if (!this.isExec) {
+      this.recount(false);
+    }
+  }
+
+  /** Loads the cars and, beside them, the car models that name the title and the cards. */
+  async open(): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      void this.loadCars();
+      try {
+        await this.loadCarBrands();
+      } catch {
+        // Without the models the title word stays empty; the next visit tries again.
+        return;
+      }
+      this.headDispName = headName(this.type, this.id, (id) => this.getCarModelName(id), this.auth.userInfo?.user?.name);
+      this.isExec = false;
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The load behind the wait overlay, then the counts. */
+  async loadCars(): Promise<void> {
+    const loading = await this.loaderService.loader();
+    await loading.present();
+    let failure: string | null = null;
+    try {
+      await this.takeReply(false);
+    } catch (error) {
+      failure = LOAD_FAILED[this.type] + failureMessage(error);
+      if (this.total === 0) {
+        this.loadError = failure;
+      }
+    } finally {
+      await loading.dismiss(null, 'cars');
+    }
+    this.recount(true);
+    if (failure !== null && alertsFailure(this.type)) {
+      await this.dialog.alert(failure);
+    }
+  }
+
+  /** The refresh icon: the list's request again, without the overlay. */
+  async refresh(): Promise<void> {
+    try {
+      await this.takeReply(true);
+    } catch (error) {
+      if (alertsFailure(this.type)) {
+        await this.dialog.alert(LOAD_FAILED[this.type] + failureMessage(error));
+      }
+      return;
+    }
+    this.recount(true);
+  }
+
+  getCars(): Promise<CarInfo[]> {
+    return this.carService.getInMemoryCars();
+  }
+
+  private async takeReply(refresh: boolean): Promise<void> {
+    const reply = this.type === 'ALL' && !refresh ? await this.getCars() : await carsRequest(this.carService, this.type, this.id, refresh);
+    this.cars = reply;
+    this.loadError = null;
+  }
+
+  /** Counts, badge and cards again over the list as it is now. */
+  recount(firstPage: boolean): CarInfo[] {
+    const cars = redrawList<CarInfo>(this.win, this.cars, (records) => this.numberFilter.transform(records, this.searchTerm), firstPage);
+    this.total = cars.length;
+    ({ active: this.active, passive: this.passive } = countCars(cars));
+    return cars;
+  }
+
+  onSearch(): void {
+    this.recount(true);
+  }
+
+  /** Asks, then deletes; a refusal is told and the card stays. */
+  async deleteCar(car: CarInfo): Promise<void> {
+    await deleteAsked(
+      this,
+      deleteQuestion(car),
+      async () => {
+        const list = await this.carService.deleteCar(car);
+        // Where the screen shows a list of its own, the car leaves it too.
+        if (list !== this.cars && this.cars.includes(car)) {
+          this.cars.splice(this.cars.indexOf(car), 1);
+        }
+      },
+      () => this.recount(false),
+      deletedMessage(car),
+    );
+  }
+
+  /** The owner's profile, for an owner id that names somebody. */
+  async showOwnerInfo(ownerId: unknown): Promise<void> {
+    if (!namesSomebody(ownerId)) {
+      return;
+    }
+    try {
+      const user = await this.userService.getUser(String(ownerId));
+      await this.router.navigate(['list-user', JSON.stringify(user)]);
+    } catch (error) {
+      await this.dialog.alert(OWNER_INFO_FAILED + failureMessage(error));
+    }
+  }
+
+  tripHistory(car: CarInfo): void {
+    void this.router.navigate(['trip-history', String(car.number ?? ''), 'car']);
+  }
+
+  /** The edit form, always under the car's own model. */
+  goListCarModel(car: CarInfo): void {
+    void this.router.navigate(['cars', String(car.carBrand ?? -1), 'CarBrand', 'list-car', JSON.stringify(car)]);
+  }
+
+  addCar(): void {
+    void this.router.navigate(['cars', this.id, this.listtype, 'add-car']);
+  }
+
+  /** Every car of the list, whatever the search shows, as one sheet named after the list and today. */
+  async exportToXlsx(): Promise<void> {
+    await exportSheet(this.dialog, exportName('cars', this.id), this.recount(false));
+  }
+}
