@@ -1,7 +1,7 @@
 import { CurrencyPipe, DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { firstArrival } from '../../core/routing/first-arrival';
 import { filterBookingsById } from '../../booking/booking-filter.pipe';
 import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
@@ -126,14 +127,10 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.userInfo = this.auth.userInfo ?? null;
-    this.myObserver = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (this.isExec && event.urlAfterRedirects.split(/[?#]/)[0].endsWith('admin-bookings')) {
-          this.isExec = false;
-          void this.loadBookings(this.list.first());
-        }
-      });
+    this.myObserver = firstArrival(this.router, (url) => url.split(/[?#]/)[0].endsWith('admin-bookings')).subscribe(() => {
+      this.isExec = false;
+      void this.loadBookings(this.list.first());
+    });
   }
 
   ngOnDestroy(): void {

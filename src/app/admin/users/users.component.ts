@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { downloadOutline, optionsOutline, refreshOutline } from 'ionicons/icons';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { firstArrival } from '../../core/routing/first-arrival';
 import { Register } from '../../core/models';
 import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
 import { exportName } from '../../core/export-name';
@@ -146,15 +147,11 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.myObserver = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (event.urlAfterRedirects.endsWith('users') && this.isExec) {
-          this.pageNo = 0;
-          void this.refresh();
-          this.isExec = false;
-        }
-      });
+    this.myObserver = firstArrival(this.router, (url) => url.endsWith('users')).subscribe(() => {
+      this.pageNo = 0;
+      void this.refresh();
+      this.isExec = false;
+    });
   }
 
   ngOnDestroy(): void {

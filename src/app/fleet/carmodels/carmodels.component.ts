@@ -1,7 +1,7 @@
 import { CurrencyPipe, DatePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, downloadOutline, refresh } from 'ionicons/icons';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { firstArrival } from '../../core/routing/first-arrival';
 import { readableDate } from '../../booking/mybookings/trip-rules';
 import { slabs } from '../../booking/pricing';
 import { exportName } from '../../core/export-name';
@@ -114,14 +115,10 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.myObserver = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (event.urlAfterRedirects.endsWith('carmodels') && this.isExec) {
-          this.isExec = false;
-          void this.loadCarBrands();
-        }
-      });
+    this.myObserver = firstArrival(this.router, (url) => url.endsWith('carmodels')).subscribe(() => {
+      this.isExec = false;
+      void this.loadCarBrands();
+    });
   }
 
   ngOnDestroy(): void {

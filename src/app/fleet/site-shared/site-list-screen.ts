@@ -4,7 +4,8 @@ import { addIcons } from 'ionicons';
 import { add, refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ListWindow } from '../../core/list/list-window';
-import { firstArrival, recordsOf } from './site-lists';
+import { firstArrival } from '../../core/routing/first-arrival';
+import { recordsOf } from './site-lists';
 import { SiteStepsService } from './site-steps.service';
 
 /**

@@ -1,17 +1,4 @@
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, take } from 'rxjs';
 import { isRecord } from '../../core/rest/rest-rules';
-
-/**
- * The first completed navigation whose address passes `matches`: a list screen loads once, at
- * its own arrival, and not again when a form it opened leads back to it.
- */
-export function firstArrival(router: Router, matches: (url: string) => boolean): Observable<NavigationEnd> {
-  return router.events.pipe(
-    filter((event): event is NavigationEnd => event instanceof NavigationEnd && matches(event.urlAfterRedirects)),
-    take(1),
-  );
-}
 
 /** The readable records of a list from the server (anything else in it is skipped). */
 export function recordsOf<T extends object>(list: readonly unknown[] | null | undefined): T[] {
