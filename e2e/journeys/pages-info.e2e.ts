@@ -39,6 +39,8 @@ test('a guest opens every information page from the login screen\'s footer and c
   await page.locator('app-login-reg app-footer a', { hasText: 'About Us' }).click();
   const cells = page.locator('app-aboutus .cell');
   await cells.first().waitFor();
+  // Measured once the page's entrance transition is over.
+  await page.locator('app-login-reg').waitFor({ state: 'hidden' });
   assert.equal(await cells.count(), 8);
   assert.equal((await cells.nth(7).innerText()).replace(/\s+/g, ' ').trim(), 'App Version 2.2.8');
   const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cells.nth(i).boundingBox()));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { addTrip, pullToRefresh, overlayShown, toastText, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
+import { addTrip, overlayShown, pullToRefresh, scrolledToTrip, toastText, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -22,13 +22,13 @@ test('a customer cancels a booked trip with a reason and sees it cancelled after
   assert.equal(await page.locator('app-mybookings ion-title').innerText(), 'My Trips');
 
   // Three hours before pick-up is too late to cancel.
-  await tripCard(page, soon.id).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await (await scrolledToTrip(page, soon.id)).getByRole('button', { name: 'Cancel', exact: true }).click();
   const refusal = page.locator('ion-alert');
   await refusal.getByText('Ride Cancellation not allowed before 4 hours').waitFor();
   await refusal.getByRole('button', { name: 'OK' }).click();
   await refusal.waitFor({ state: 'detached' });
 
-  const card = tripCard(page, booked.id);
+  const card = await scrolledToTrip(page, booked.id);
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
   const prompt = page.locator('ion-alert');
   await prompt.getByText('Are you sure to cancel the ride with Terms & Conditions ?').waitFor();

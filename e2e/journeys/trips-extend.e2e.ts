@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { pickerText } from './picker-steps.ts';
-import { HOUR, addTrip, openOwnTrips, overlayShown, pickExtendedDropOff, toastText, tripCard, type TripRecord } from './trips-support.ts';
+import { addTrip, HOUR, openOwnTrips, overlayShown, pickExtendedDropOff, scrolledToTrip, toastText, type TripRecord } from './trips-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -21,7 +21,7 @@ test('a customer extends a trip in progress by six hours with the picker, and th
   const page = await stack.newPage();
   await stack.rememberUser(page, DEMO.customer);
   await openOwnTrips(stack, page);
-  const card = tripCard(page, trip.id);
+  const card = await scrolledToTrip(page, trip.id);
   assert.match(await card.innerText(), /Booked\s+10 hrs \/ 100 free Kms/);
 
   await card.getByRole('button', { name: 'Extend', exact: true }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { openOwnTrips, screenLeft, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
+import { openOwnTrips, screenLeft, scrolledToTrip, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -26,7 +26,7 @@ test('a customer opens the fare breakup and the payments of a settled trip', asy
   const page = await stack.newPage();
   await stack.rememberUser(page, DEMO.customer);
   await openOwnTrips(stack, page);
-  await tripCard(page, settled.id).locator('.top-line').click();
+  await (await scrolledToTrip(page, settled.id)).locator('.top-line').click();
   await page.waitForURL((address) => address.pathname.startsWith('/farebreakup/'));
   const breakup = page.locator('app-farebreakup');
   await page.getByText(`Booking ID:${settled.id} Info`).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { addTrip, openOwnTrips, overlayShown, toastText, tripCard, waitForOverlays, type TripRecord } from './trips-support.ts';
+import { addTrip, openOwnTrips, overlayShown, scrolledToTrip, toastText, waitForOverlays, type TripRecord } from './trips-support.ts';
 
 let stack: Stack;
 before(async () => {
@@ -14,7 +14,7 @@ test('a customer rates a completed trip and files a complaint on it', async () =
   const page = await stack.newPage();
   await stack.rememberUser(page, DEMO.customer);
   await openOwnTrips(stack, page);
-  const card = tripCard(page, trip.id);
+  const card = await scrolledToTrip(page, trip.id);
   const popover = page.locator('ion-popover');
 
   await card.getByRole('button', { name: 'Rate the Ride', exact: true }).click();
@@ -46,7 +46,7 @@ test('a customer rates a completed trip and files a complaint on it', async () =
   // Closing a popover without confirming changes nothing.
   const other = await addTrip(stack, { status: 'C', startsIn: -96, hours: 5, slab: 5, modelId: 4 });
   await page.reload();
-  await tripCard(page, other.id).getByRole('button', { name: 'Rate the Ride', exact: true }).click();
+  await (await scrolledToTrip(page, other.id)).getByRole('button', { name: 'Rate the Ride', exact: true }).click();
   await popover.getByRole('button', { name: 'Close' }).click();
   await popover.waitFor({ state: 'detached' });
   const untouched = await stack.api<TripRecord>(`booking/${other.id}`);

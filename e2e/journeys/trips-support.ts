@@ -75,6 +75,20 @@ export function tripCard(page: Page, id: number): Locator {
   return page.locator('article.trip', { has: page.getByText(`FareBreakup-ID:${id}`, { exact: true }) });
 }
 
+/**
+ * The trip card of a booking, scrolled to as a user does: the list draws its cards a page at a
+ * time, so a card further down is drawn only once the list has been scrolled near it.
+ */
+export async function scrolledToTrip(page: Page, id: number): Promise<Locator> {
+  const card = tripCard(page, id);
+  for (let flick = 0; flick < 40 && (await card.count()) === 0; flick += 1) {
+    await page.locator('app-mybookings ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page.waitForTimeout(250);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 /** The text of the toast on screen, once it shows. */
 export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('ion-toast').last();
@@ -84,6 +98,9 @@ export async function toastText(page: Page): Promise<string> {
 
 /** Pulls the list down far enough for the refresher to load it again, and waits until it has. */
 export async function pullToRefresh(page: Page, mobile: number): Promise<void> {
+  // A pull starts at the top of the list.
+  await page.locator('ion-content.trips').evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+  await page.waitForTimeout(200);
   const reloaded = page.waitForResponse((response) => response.url().endsWith(`/booking/peruser/${mobile}`));
   const box = (await page.locator('ion-content.trips').boundingBox())!;
   const x = box.x + box.width / 2;

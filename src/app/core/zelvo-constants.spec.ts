@@ -1,4 +1,5 @@
-import { ZelvoConstants, roundPaise, safeSheetName, sheetRows, sheetRowsInSlices, toAmount, wholeHoursBetween } from './zelvo-constants';
+import { CurrencyPipe } from '@angular/common';
+import { ZelvoConstants, roundPaise, rupeesText, safeSheetName, sheetRows, sheetRowsInSlices, toAmount, wholeHoursBetween } from './zelvo-constants';
 import { exportHooks } from './services/export-hooks';
 
 describe('ZelvoConstants', () => {
@@ -175,5 +176,13 @@ describe('amount and hour helpers', () => {
     [0.1 + 0.2, 0.3],
   ])('rounds %s to %s', (value, rounded) => {
     expect(roundPaise(value)).toBe(rounded);
+  });
+
+  it('writes rupees as the currency pipe does', () => {
+    const pipe = new CurrencyPipe('en-US');
+    for (const amount of [0, 1500, 2400.5, 1234567.891, -50.25, 0.005, 99999999]) {
+      expect(rupeesText(amount)).toBe(pipe.transform(roundPaise(amount), 'INR'));
+    }
+    expect(rupeesText(1500)).toBe('₹1,500.00');
   });
 });

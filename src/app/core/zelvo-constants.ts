@@ -223,3 +223,10 @@ export function toAmount(value: unknown): number {
 export function roundPaise(amount: number): number {
   return Math.round((amount + Number.EPSILON) * 100) / 100;
 }
+
+const RUPEES = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'INR' });
+
+/** An amount as the currency pipe writes it in rupees ("₹1,500.00", "-₹50.25"), from one shared formatter. */
+export function rupeesText(amount: number): string {
+  return RUPEES.format(roundPaise(amount));
+}

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, UpperCasePipe } from '@angular/common';
+import { DatePipe, UpperCasePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -67,7 +67,6 @@ const KIND_CONTROLS: readonly { kind: Exclude<BookingKind, 'BETWEEN'>; label: st
   templateUrl: './admin-bookings.component.html',
   styleUrls: ['./admin-bookings.component.scss'],
   imports: [
-    CurrencyPipe,
     DatePipe,
     UpperCasePipe,
     FormsModule,

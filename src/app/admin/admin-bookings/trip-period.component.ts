@@ -1,21 +1,20 @@
-import { DatePipe } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
+import { clockText, mediumDayText } from '../../core/time/time';
 
 /** The period of a booking card: " Pickup " and " DropOff " at the two ends of a travel line, with their dates and times. */
 @Component({
   selector: 'app-trip-period',
-  imports: [DatePipe],
   template: `
     <div class="end">
       <span class="end-label"> Pickup </span>
-      <span>{{ fromDate() | date: 'mediumDate' }}</span>
-      <b>{{ fromDate() | date: 'h:mm a' }}</b>
+      <span>{{ from().day }}</span>
+      <b>{{ from().clock }}</b>
     </div>
     <div class="line" aria-hidden="true"></div>
     <div class="end drop">
       <span class="end-label"> DropOff </span>
-      <span>{{ toDate() | date: 'mediumDate' }}</span>
-      <b>{{ toDate() | date: 'h:mm a' }}</b>
+      <span>{{ to().day }}</span>
+      <b>{{ to().clock }}</b>
     </div>
   `,
   styles: `
@@ -50,4 +49,6 @@ export class TripPeriodComponent {
   /** The pick-up and drop-off as points in time; a missing one shows nothing. */
   readonly fromDate = input<Date | null>(null);
   readonly toDate = input<Date | null>(null);
+  protected readonly from = computed(() => ({ day: mediumDayText(this.fromDate()), clock: clockText(this.fromDate()) }));
+  protected readonly to = computed(() => ({ day: mediumDayText(this.toDate()), clock: clockText(this.toDate()) }));
 }

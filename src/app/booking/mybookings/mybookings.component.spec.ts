@@ -58,7 +58,11 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; us
   const router = TestBed.inject(Router);
   const fixture: ComponentFixture<MybookingsComponent> = TestBed.createComponent(MybookingsComponent);
   fixture.detectChanges();
+  // The screen draws its parts and creates its overlay in tasks of their own: let those run.
   const settle = async () => {
+    for (let task = 0; task < 10; task += 1) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
     await fixture.whenStable();
     fixture.detectChanges();
   };
@@ -66,6 +70,13 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; us
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const cards = () => [...el.querySelectorAll('.trip')].map((card) => screenText(card));
+  /** Scrolls to the end of the list: every card drawn. */
+  const drawAll = async () => {
+    while (!fixture.componentInstance.rows.done) {
+      fixture.componentInstance.rows.more();
+    }
+    await settle();
+  };
   const buttons = () => [...el.querySelectorAll('.trip button.action')].map((b) => b.textContent?.trim());
   const click = async (text: string) => {
     [...el.querySelectorAll<HTMLElement>('.trip button.action')].find((b) => b.textContent?.trim() === text)?.click();
@@ -77,6 +88,7 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; us
     router,
     el,
     settle,
+    drawAll,
     cards,
     buttons,
     click,
@@ -109,6 +121,7 @@ describe('MybookingsComponent', () => {
       expect(t.overlay.dismiss).toHaveBeenCalled();
       expect(t.text()).toContain('My Trips');
       expect(t.text()).toContain('No of bookings: 5');
+      await t.drawAll();
       expect(t.buttons()).toEqual(['Cancel', 'Extend', 'Rate the Ride', 'Complaint']);
       expect(t.cards()[3]).toContain('You Rated :0');
       expect(t.cards()[3]).toContain('Your Complaint :late');
@@ -198,7 +211,7 @@ describe('MybookingsComponent', () => {
       expect(t.cards().length).toBe(0);
       expect(t.text()).toContain('No of bookings: 3');
       t.screen.searchTerm = '';
-      await t.settle();
+      await t.drawAll();
       expect(t.cards().length).toBe(3);
       expect(t.text()).toContain('No of bookings: 3');
     });
@@ -369,6 +382,8 @@ describe('MybookingsComponent', () => {
       reply = many(3);
       await t.screen.ionRefresh({ target: { complete: vi.fn(async () => undefined) } } as never);
       await t.settle();
+      expect(t.cards()).toHaveLength(Math.min(3, t.screen.rows.pageSize));
+      await t.drawAll();
       expect(t.cards()).toHaveLength(3);
       expect(t.text()).toContain('No of bookings: 3');
     });

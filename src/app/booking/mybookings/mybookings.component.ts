@@ -1,6 +1,4 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import { ListWindow } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { CarmodelService } from '../../core/rest/carmodel.service';
@@ -48,8 +47,8 @@ import {
   updatedMessage,
 } from './trip-rules';
 
-/** Trip cards drawn at a time: more than two screens, and few enough to draw in one short task on a slow phone. */
-const TRIPS_PER_PAGE = 5;
+/** Trip cards drawn at a time: a screenful, few enough to draw in one short task on a slow phone. */
+const TRIPS_PER_PAGE = 2;
 
 /** The trip popovers show a backdrop that closes them, close the keyboard and are animated. */
 const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDismiss: true, keyboardClose: true, animated: true };
@@ -64,9 +63,6 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
   templateUrl: './mybookings.component.html',
   styleUrls: ['./mybookings.component.scss'],
   imports: [
-    CurrencyPipe,
-    DatePipe,
-    FormsModule,
     RouterLink,
     TripCardPipe,
     IonHeader,
@@ -108,6 +104,8 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   loadError: string | null = null;
   myObserver: Subscription | null = null;
   private loadInFlight = false;
+  /** The title bar is drawn with the navigation; then the back button, the search box and the list, each in a task of its own. */
+  readonly drawn = drawnInSteps(3);
 
   ngOnInit(): void {
     this.userInfo = this.auth.userInfo;
@@ -170,18 +168,27 @@ export class MybookingsComponent implements OnInit, OnDestroy {
         this.isExec = false;
         return;
       }
-      // The request goes out at once; the wait overlay shows while it runs.
+      // Opening the screen stays in short tasks on a slow phone: the navigation's own task draws
+      // the screen, and the request, the wait overlay, the cards and the overlay's dismissal each
+      // follow in a task of their own. The cards are drawn once the reply is read, even while the
+      // overlay is still coming in.
+      await nextTask();
       const reply = this.bookingService.getUserBookings(this.id);
       reply.catch(() => undefined);
+      await nextTask();
       const loading = await this.loaderService.loader();
-      await loading.present();
+      const presented = loading.present();
       try {
-        this.show(readableRecords<Booking>(await reply));
+        const records = await reply;
+        await nextTask();
+        this.show(readableRecords<Booking>(records));
         this.loadError = null;
         this.isExec = false;
       } catch (err) {
         this.loadError = LOAD_FAILED + failureMessage(err);
       } finally {
+        await presented;
+        await nextTask();
         await loading.dismiss(null, 'bookings');
       }
     } finally {

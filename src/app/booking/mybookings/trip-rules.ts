@@ -1,6 +1,6 @@
 import { Booking, CarBrandInfo } from '../../core/models';
-import { periodHours, readTime, wholeHoursBetween } from '../../core/time/time';
-import { ZelvoConstants, roundPaise, toAmount } from '../../core/zelvo-constants';
+import { clockText, mediumDayText, periodHours, readTime, wholeHoursBetween } from '../../core/time/time';
+import { ZelvoConstants, roundPaise, rupeesText, toAmount } from '../../core/zelvo-constants';
 import { NO_PRICE_MESSAGE, freeKmFor, hasRent, rentFor } from '../pricing';
 
 /** A date or date text from a record as a point in time (the time module's reading). */
@@ -168,6 +168,20 @@ export interface TripCard {
   paid: number;
   balance: number;
   actions: TripActions;
+  /** The card's dates ("Jan 5, 2030", "9:40 AM") and amounts ("₹1,500.00") as shown: a long list writes many. */
+  texts: TripTexts;
+}
+
+export interface TripTexts {
+  fromDay: string;
+  fromClock: string;
+  toDay: string;
+  toClock: string;
+  bookedDay: string;
+  bookedClock: string;
+  rent: string;
+  paid: string;
+  balance: string;
 }
 
 export function tripCard(booking: Booking): TripCard {
@@ -175,20 +189,35 @@ export function tripCard(booking: Booking): TripCard {
   const rent = toAmount(booking.actualAmount);
   const paid = toAmount(booking.paidAmount);
   const updBy: unknown = booking.updBy;
+  const fromDate = readTime(booking.fromDate);
+  const toDate = readTime(booking.toDate);
+  const bookingDate = readTime(booking.bookingDate);
+  const balance = roundPaise(rent - paid);
   return {
     statusLabel: ZelvoConstants.getBookingStatus(typeof booking.status === 'string' ? booking.status : null),
     statusColor: statusColor(booking.status),
     picture: carPicture(booking.carBrandId),
-    fromDate: readTime(booking.fromDate),
-    toDate: readTime(booking.toDate),
-    bookingDate: readTime(booking.bookingDate),
+    fromDate,
+    toDate,
+    bookingDate,
     hours,
     freeKms: freeKmFor(toAmount(booking.kmsOpted), hours),
     bookedBy: updBy === undefined || updBy === null || updBy === '' ? null : String(updBy),
     rent,
     paid,
-    balance: roundPaise(rent - paid),
+    balance,
     actions: tripActions(booking),
+    texts: {
+      fromDay: mediumDayText(fromDate),
+      fromClock: clockText(fromDate),
+      toDay: mediumDayText(toDate),
+      toClock: clockText(toDate),
+      bookedDay: mediumDayText(bookingDate),
+      bookedClock: clockText(bookingDate),
+      rent: rupeesText(rent),
+      paid: rupeesText(paid),
+      balance: rupeesText(balance),
+    },
   };
 }
 

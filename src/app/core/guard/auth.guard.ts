@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot } from '@angular/router';
 import { AuthService } from '../services/auth.service';
+import { nextTask } from '../routing/drawn-later';
 import { CarService } from '../rest/car.service';
 import { GuardedRoute, ownerNeedsOwnCar, roleAllows } from './route-roles';
 import type { UserInfo } from '../models';
@@ -19,6 +20,8 @@ export class AuthGuard {
     if (loginStatus && user) {
       const guarded: GuardedRoute = { path: route.routeConfig?.path ?? '', params: route.params };
       if (roleAllows(user, guarded) && (!ownerNeedsOwnCar(user, guarded) || (await this.ownsCar(user, route.params['id'])))) {
+        // The screen is built in a task of its own, apart from the route matching and this check.
+        await nextTask();
         return true;
       }
     }

@@ -23,6 +23,7 @@ import { StatusBarService } from '../platform/status-bar.service';
 import type { UserInfo } from '../models';
 import { MenuEntry, buildMenu } from './menu';
 import { RootNavigation } from './root-navigation';
+import { nextTask } from '../routing/drawn-later';
 
 /** The app's frame: the side menu by role beside the screen the router shows. */
 @Component({
@@ -113,13 +114,17 @@ export class RootComponent implements OnInit, OnDestroy {
     if (general) {
       this.selectedIndex = this.appPages.indexOf(entry);
     }
-    void this.menu.close();
-    void this.navigation.go(this.nav.navigateRoot(entry.url));
+    this.closeAndGo(entry.url);
   }
 
   openProfile(): void {
+    this.closeAndGo('myprofile');
+  }
+
+  /** The tap's own task only starts the menu closing; the next screen is built in the tasks after it. */
+  private closeAndGo(url: string): void {
     void this.menu.close();
-    void this.navigation.go(this.nav.navigateRoot('myprofile'));
+    void this.navigation.go(nextTask().then(() => this.nav.navigateRoot(url)));
   }
 
   async logout(): Promise<void> {

@@ -1,7 +1,9 @@
 import {
   MONTH_NAMES,
   dayText,
+  clockText,
   formatTime,
+  mediumDayText,
   localDay,
   localIso,
   pad2,
@@ -97,6 +99,14 @@ describe('showing a time', () => {
   ])('in %s', (pattern, text) => {
     expect(formatTime('2030-01-05T09:40:00', pattern)).toBe(text);
     expect(formatTime('not a time', pattern)).toBe('');
+  });
+
+  it('writes the medium day and the clock time as their patterns do', () => {
+    for (const time of [new Date(2030, 0, 5, 9, 40), new Date(2031, 11, 31, 0, 5), new Date(2031, 5, 1, 12, 0), new Date(2031, 9, 19, 23, 59), '2030-01-05T18:30:00Z']) {
+      expect(mediumDayText(time)).toBe(formatTime(time, 'mediumDate'));
+      expect(clockText(time)).toBe(formatTime(time, 'h:mm a'));
+    }
+    expect([mediumDayText('not a time'), clockText(null)]).toEqual(['', '']);
   });
 
   it.each([

@@ -112,6 +112,25 @@ export function formatTime(value: unknown, pattern: string): string {
 }
 
 /**
+ * A day as "mediumDate" writes it ("Jan 5, 2030"), in the phone's zone; empty when unreadable.
+ * Written directly rather than through the pattern formatter: a long list writes many of them.
+ */
+export function mediumDayText(value: unknown): string {
+  const time = readTime(value);
+  return time ? `${MONTH_NAMES[time.getMonth()]} ${time.getDate()}, ${time.getFullYear()}` : '';
+}
+
+/** A time of day as "h:mm a" writes it ("9:40 AM"), in the phone's zone; empty when unreadable. */
+export function clockText(value: unknown): string {
+  const time = readTime(value);
+  if (!time) {
+    return '';
+  }
+  const hours = time.getHours();
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${pad2(time.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
  * A time in the date-time pickers' display pattern, in the phone's zone: "DD/MMM/YYYY hh A"
  * (whole hours), or "DD/MMM/YYYY hh:mm A" where the picker keeps minutes. Empty when unreadable.
  */
