@@ -1,5 +1,5 @@
-import { Component, computed, input } from '@angular/core';
-import { clockText, mediumDayText } from '../../core/time/time';
+import { Component, input } from '@angular/core';
+import type { TripTexts } from '../../booking/mybookings/trip-rules';
 
 /** The period of a booking card: " Pickup " and " DropOff " at the two ends of a travel line, with their dates and times. */
 @Component({
@@ -7,14 +7,14 @@ import { clockText, mediumDayText } from '../../core/time/time';
   template: `
     <div class="end">
       <span class="end-label"> Pickup </span>
-      <span>{{ from().day }}</span>
-      <b>{{ from().clock }}</b>
+      <span>{{ texts().fromDay }}</span>
+      <b>{{ texts().fromClock }}</b>
     </div>
     <div class="line" aria-hidden="true"></div>
     <div class="end drop">
       <span class="end-label"> DropOff </span>
-      <span>{{ to().day }}</span>
-      <b>{{ to().clock }}</b>
+      <span>{{ texts().toDay }}</span>
+      <b>{{ texts().toClock }}</b>
     </div>
   `,
   styles: `
@@ -46,9 +46,6 @@ import { clockText, mediumDayText } from '../../core/time/time';
   `,
 })
 export class TripPeriodComponent {
-  /** The pick-up and drop-off as points in time; a missing one shows nothing. */
-  readonly fromDate = input<Date | null>(null);
-  readonly toDate = input<Date | null>(null);
-  protected readonly from = computed(() => ({ day: mediumDayText(this.fromDate()), clock: clockText(this.fromDate()) }));
-  protected readonly to = computed(() => ({ day: mediumDayText(this.toDate()), clock: clockText(this.toDate()) }));
+  /** The card's texts, with its pick-up and drop-off as shown; a missing time shows nothing. */
+  readonly texts = input.required<TripTexts>();
 }
