@@ -100,8 +100,11 @@ describe('bookings and their payments', () => {
       pages.push(...(await f.server.get<Booking[]>(`booking/all/${BOSS}?type=ALL&pageNo=${page}&noOfRecords=2&sortKey=fromDate`)).body);
     }
     assert.equal(new Set(pages.map((b) => b.id)).size, total);
-    const between = await all('BETWEEN', `&fromDate=${q(f.at(40))}&toDate=${q(f.at(41))}`);
-    assert.ok(between.body.length >= 2, 'the whole days of the range');
+    // A range given by a time late on a booking's day still lists that booking: ranges cover whole days.
+    const late = new Date(f.at(40));
+    late.setHours(23, 59, 0, 0);
+    const between = await all('BETWEEN', `&fromDate=${q(late.toISOString())}&toDate=${q(late.toISOString())}`);
+    assert.ok(between.body.some((b) => b['fromDate'] === f.at(40)), 'the whole days of the range');
     assert.ok(between.body.every((b) => String(b['fromDate']) >= f.at(-24)));
     assert.equal((await all('ENABLEMENTS')).status, 200);
   });
