@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ListEndDirective } from '../../core/list/list-end.directive';
 import { Booking, CarBrandInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { CarmodelService } from '../../core/rest/carmodel.service';
@@ -347,7 +349,7 @@ describe('MybookingsComponent', () => {
       expect(page).toBeLessThan(12);
       expect(t.cards().length).toBe(page);
       expect(t.text()).toContain('No of bookings: 12');
-      expect(t.el.querySelector('ion-infinite-scroll')).not.toBeNull();
+      expect(t.fixture.debugElement.query(By.directive(ListEndDirective))).not.toBeNull();
       const complete = vi.fn();
       t.screen.rows.more({ target: { complete } });
       await t.settle();

@@ -4,8 +4,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -13,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
+import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow } from '../../core/list/list-window';
 import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking, UserInfo } from '../../core/models';
@@ -47,8 +46,11 @@ import {
   updatedMessage,
 } from './trip-rules';
 
-/** Trip cards drawn at a time: a screenful, few enough to draw in one short task on a slow phone. */
-const TRIPS_PER_PAGE = 2;
+/**
+ * Trip cards drawn at a time: one card is a short task on a slow phone, and the end of the list
+ * asks for the next ones until the screen is full and then as the user scrolls.
+ */
+const TRIPS_PER_PAGE = 1;
 
 /** The trip popovers show a backdrop that closes them, close the keyboard and are animated. */
 const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDismiss: true, keyboardClose: true, animated: true };
@@ -65,6 +67,7 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
   imports: [
     RouterLink,
     TripCardPipe,
+    ListEndDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -74,8 +77,6 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
     IonSearchbar,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class MybookingsComponent implements OnInit, OnDestroy {
@@ -104,8 +105,8 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   loadError: string | null = null;
   myObserver: Subscription | null = null;
   private loadInFlight = false;
-  /** The title bar is drawn with the navigation; then the back button, the search box and the list, each in a task of its own. */
-  readonly drawn = drawnInSteps(3);
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
 
   ngOnInit(): void {
     this.userInfo = this.auth.userInfo;

@@ -15,8 +15,11 @@ export interface MoreRowsEvent {
  * On a slow phone each Ionic component in a card costs about a millisecond or more to draw, so
  * a page of rich cards can hold the screen for hundreds of milliseconds: keep pages small, draw
  * a card with plain elements styled as Ionic's (the mixins of `core/styles/_plain-ionic.scss`,
- * as the trip cards of My Trips do), which also let the browser skip cards away from the
- * screen, and add pages with `moreLater`.
+ * as the trip cards of My Trips do), and add pages with `moreLater`. A page smaller than the
+ * screen needs `ListEndDirective` in place of the infinite scroll, which asks until the screen
+ * is full:
+ *
+ *   <div (appListEnd)="rows.moreLater($event)" [disabled]="rows.done"></div>
  */
 export class ListWindow<T> {
   /** The cards drawn now: the first pages of the list given to `reset`. */

@@ -1,11 +1,11 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 
 /**
- * How many of a screen's later parts are drawn: the count grows by one a task at a time, from
- * the task after the one that creates the screen up to `steps`. A screen that is costly to draw
- * shows its header in the navigation's own task (Ionic's page transition starts from it) and its
- * other parts behind `@if (drawn() >= n)`, each in a task of its own, so that on a slow phone no
- * task holds the screen for long. Call it in an injection context (a field initialiser).
+ * How many of a screen's parts are drawn: the count grows by one a task at a time, from the task
+ * after the one that creates the screen up to `steps`. A screen that is costly to draw puts its
+ * parts behind `@if (drawn() >= n)` (its header from 1), so that the navigation's own task only
+ * creates the page and each part follows in a task of its own: on a slow phone no task holds the
+ * screen for long. Call it in an injection context (a field initialiser).
  */
 export function drawnInSteps(steps: number): Signal<number> {
   const drawn = signal(0);
