@@ -136,13 +136,9 @@ describe('ListEndDirective', () => {
 
   it('measures the end against the scrolling element of the content it is in', async () => {
     const scroller = document.createElement('div');
-    customElements.define(
-      'ion-content',
-      class extends HTMLElement {
-        getScrollElement = async () => scroller;
-      },
-    );
     const fixture = TestBed.createComponent(ContentHost);
+    const content: HTMLElement & Partial<{ getScrollElement(): Promise<HTMLElement> }> = fixture.nativeElement.querySelector('ion-content');
+    content.getScrollElement = async () => scroller;
     fixture.detectChanges();
     await fixture.whenStable();
     const observer = FakeObserver.all.at(-1)!;
