@@ -40,7 +40,7 @@ test('an administrator adds a supervisor, finds it, and is told when the phone n
   await form.getByLabel('Phone Number').fill(String(NEW_PHONE));
   await form.getByLabel('Email').fill('ravi.teja@zelvo.example');
   await form.getByLabel('Description').fill('Delhi points');
-  assert.match((await form.locator('.date-button').innerText()).trim(), /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/, 'the date shows to the minute');
+  assert.match((await form.locator('.date-button').innerText()).trim(), /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/, 'the date shows to the second');
   await form.locator('.date-button').click();
   const picker = page.locator('ion-modal ion-datetime');
   await picker.waitFor({ state: 'visible' });
@@ -53,7 +53,7 @@ test('an administrator adds a supervisor, finds it, and is told when the phone n
   await picker.getByRole('button', { name: 'Done' }).click();
   await picker.waitFor({ state: 'detached' });
   const month = String(today.getMonth() + 1).padStart(2, '0');
-  assert.match((await form.locator('.date-button').innerText()).trim(), new RegExp(`^${today.getFullYear()}/${month}/15 \\d{2}:\\d{2}$`));
+  assert.match((await form.locator('.date-button').innerText()).trim(), new RegExp(`^${today.getFullYear()}/${month}/15 \\d{2}:\\d{2}:\\d{2}$`));
   await overlayGone(page);
   await stack.screenshot(page, 'fleet-supervisor-form');
 

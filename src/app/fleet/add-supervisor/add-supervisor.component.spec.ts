@@ -20,15 +20,23 @@ function setUp(create: (s: SupervisorInfo) => Promise<unknown>) {
 }
 
 describe('AddSupervisorComponent', () => {
+  it('shows the date in the phone time down to the second, padded', () => {
+    const { form } = setUp(async () => []);
+    form.supervisor.date = new Date(2026, 0, 5, 9, 7, 5);
+    expect(form.dateShown).toBe('2026/01/05 09:07:05');
+    form.supervisor.date = new Date(2026, 11, 30, 23, 59, 42);
+    expect(form.dateShown).toBe('2026/12/30 23:59:42');
+  });
+
   it('keeps a picked time to the minute with the phone zone, and shows it so', () => {
     const { form } = setUp(async () => []);
     form.pickDate('2026-01-05T09:07:00');
     expect(new Date(form.supervisor.date).getTime()).toBe(new Date(2026, 0, 5, 9, 7).getTime());
     expect(form.supervisor.date).toMatch(/^2026-01-05T09:07:00[+-]\d\d:\d\d$/);
-    expect(form.dateShown).toBe('2026/01/05 09:07');
+    expect(form.dateShown).toBe('2026/01/05 09:07:00');
     expect(form.dateValue).toBe('2026-01-05T09:07:00');
     form.pickDate(undefined);
-    expect(form.dateShown).toBe('2026/01/05 09:07');
+    expect(form.dateShown).toBe('2026/01/05 09:07:00');
   });
 
   it('tells a refusal, keeps the form and shows no toast; an accepted one opens the list with the phone number', async () => {

@@ -16,5 +16,5 @@ export function supervisorAdded(phoneNumber: unknown): string {
   return 'Supervisor added successfully.' + (phoneNumber === null || phoneNumber === undefined ? '' : String(phoneNumber));
 }
 
-/** The form's date, in the phone's time to the minute: "2026/01/05 09:07". */
-export const SUPERVISOR_DATE_PATTERN = 'yyyy/MM/dd HH:mm';
+/** The form's date in the phone's time, down to the second: "2026/01/05 09:07:05". */
+export const SUPERVISOR_DATE_PATTERN = 'yyyy/MM/dd HH:mm:ss';
