@@ -46,4 +46,14 @@ describe('NotificationsComponent', () => {
     expect(shown).toContain('Offer Half price Mar 5, 2026 News New city');
     expect(shown).not.toContain('No notifications yet.');
   });
+
+  it('draws the pull arrow from a registered icon, without an icon warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const fixture = setUp([], null);
+    await text(fixture);
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('ion-refresher-content ion-icon')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(warn.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('Ionicons'))).toEqual([]);
+    warn.mockRestore();
+  });
 });

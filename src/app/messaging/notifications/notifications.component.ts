@@ -14,6 +14,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
 import { NotificationInfo } from '../../core/models';
 import { NotificationService } from '../../core/rest/notification.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -53,6 +55,11 @@ export class NotificationsComponent implements OnInit {
   isExec = true;
   /** Why the list could not be loaded; shown in place of the empty-list line. */
   loadFailure: string | null = null;
+
+  constructor() {
+    // The pull's drop-down arrow, under the name the refresher is given.
+    addIcons({ 'arrow-dropdown': caretDown });
+  }
 
   ngOnInit(): void {
     void this.loadRecentNotifications().finally(() => (this.isExec = false));
