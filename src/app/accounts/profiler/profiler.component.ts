@@ -21,7 +21,7 @@ import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { PhoneCallService } from '../../core/platform/phone-call.service';
 import { UserService } from '../../core/rest/user.service';
 import { failureMessage } from '../../core/rest/rest-failure';
-import { ChooserEvent, PictureStepsService } from '../../core/pictures/picture-steps.service';
+import { ChooserEvent, NOT_A_DOCUMENT_PHOTO, PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { ProfileAcceptancePopup } from '../profile-acceptance-popup/profile-acceptance-popup.component';
 import { AcceptanceResult, isDecision } from '../profile-acceptance-popup/acceptance-rules';
 import { ShowImagePopup } from '../show-image-popup/show-image-popup.component';
@@ -178,7 +178,7 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
   previewMyImage(event: ChooserEvent, number: number): void {
     const slot = this.slots[number - 1];
     if (slot) {
-      void this.pictures.previewMyImage(event, (holder) => (this.register[slot.field] = holder));
+      void this.pictures.previewMyImage(event, (holder) => (this.register[slot.field] = holder), NOT_A_DOCUMENT_PHOTO);
     }
   }
 

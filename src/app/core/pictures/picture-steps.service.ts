@@ -4,7 +4,9 @@ import { DialogService } from '../services/dialog.service';
 import { ImageCompressorService } from './image-compressor.service';
 
 /** Told when the chosen file is not a picture, so that the choice is not dropped without a word. */
-export const NOT_A_PICTURE = 'The chosen file is not a picture. Please choose a photo of the document.';
+export const NOT_A_PICTURE = 'The chosen file is not a picture. Please choose a picture.';
+/** The same, where the picture is to show an identity document. */
+export const NOT_A_DOCUMENT_PHOTO = 'The chosen file is not a picture. Please choose a photo of the document.';
 
 /** MB as the picture sizes count it. */
 const MB = 1048576;
@@ -74,16 +76,16 @@ export class PictureStepsService {
    * Reads the first chosen picture into a new holder, hands it to `place` (which puts it in the
    * screen's slot, dropping the one before) and compresses it. Nothing happens when the chooser
    * was closed without a file. A file without a type (as some phones' file providers give them)
-   * is known by its content; a file that is not a picture is refused with a message. Settles
+   * is known by its content; a file that is not a picture is refused with `refusal`. Settles
    * with the holder once compressed (null when nothing was placed); a failed reading or
    * compression is not reported.
    */
-  previewMyImage(event: ChooserEvent, place: (holder: PicInfo) => void): Promise<PicInfo | null> {
+  previewMyImage(event: ChooserEvent, place: (holder: PicInfo) => void, refusal = NOT_A_PICTURE): Promise<PicInfo | null> {
     const file = chosenFile(event);
     if (!file) {
       return Promise.resolve(null);
     }
-    return this.track(this.pictureOf(file).then((picture) => (picture ? this.choose(picture, place) : this.refuse())));
+    return this.track(this.pictureOf(file).then((picture) => (picture ? this.choose(picture, place) : this.refuse(refusal))));
   }
 
   /**
@@ -134,8 +136,8 @@ export class PictureStepsService {
   }
 
   /** Tells the refusal without holding up a save that waits for the pictures. */
-  private refuse(): null {
-    void this.dialog.alert(NOT_A_PICTURE);
+  private refuse(message: string): null {
+    void this.dialog.alert(message);
     return null;
   }
 

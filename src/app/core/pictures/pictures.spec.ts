@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { PicInfo } from '../models';
 import { DialogService } from '../services/dialog.service';
 import { DRAWING_SURFACE, DrawingCanvas, DrawingSurface, ImageCompressorService } from './image-compressor.service';
-import { NOT_A_PICTURE, PictureStepsService, pictureTypeOf } from './picture-steps.service';
+import { NOT_A_DOCUMENT_PHOTO, NOT_A_PICTURE, PictureStepsService, pictureTypeOf } from './picture-steps.service';
+import { BannerPictureComponent } from '../../fleet/add-banner/banner-picture.component';
+import { GlobalemailComponent } from '../../messaging/globalemail/globalemail.component';
+import { ZelvoEmailService } from '../rest/zelvo-email.service';
+import { AuthService } from '../services/auth.service';
+import { LoaderService } from '../services/loader.service';
+import { PopoverService } from '../services/popover.service';
+import { ToastMsgService } from '../services/toast-msg.service';
 
 /** A canvas that records what is drawn and answers a fixed JPEG data URL. */
 class FakeCanvas implements DrawingCanvas {
@@ -91,6 +98,26 @@ describe('PictureStepsService', () => {
     expect(await steps.previewMyImage(chosen(new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })), place)).toBeNull();
     expect(place).not.toHaveBeenCalled();
     expect(alerts).toEqual([NOT_A_PICTURE]);
+  });
+
+  it.each([
+    ['the chooser', (steps: PictureStepsService, event: object) => steps.previewMyImage(event, vi.fn())],
+    ['the banner form', (_: PictureStepsService, event: object) => TestBed.runInInjectionContext(() => new BannerPictureComponent()).previewMyImage(event)],
+    ['Global Email', (_: PictureStepsService, event: object) => TestBed.runInInjectionContext(() => new GlobalemailComponent()).previewMyImage(event)],
+  ])('asks %s for a picture when the file is none, in words that fit any picture', async (_where, choose) => {
+    TestBed.configureTestingModule({
+      providers: [ZelvoEmailService, AuthService, LoaderService, ToastMsgService, PopoverService].map((service) => ({ provide: service, useValue: {} })),
+    });
+    const { steps, alerts } = setUp();
+    choose(steps, chosen(new File(['%PDF-1.7'], 'offer.pdf', { type: 'application/pdf' })));
+    await steps.settled();
+    expect(alerts).toEqual(['The chosen file is not a picture. Please choose a picture.']);
+  });
+
+  it('asks for a photo of the document where the caller says so', async () => {
+    const { steps, alerts } = setUp();
+    expect(await steps.previewMyImage(chosen(new File(['%PDF'], 'a.pdf', { type: 'application/pdf' })), vi.fn(), NOT_A_DOCUMENT_PHOTO)).toBeNull();
+    expect(alerts).toEqual(['The chosen file is not a picture. Please choose a photo of the document.']);
   });
 
   const bytes = (...head: number[]) => new Uint8Array([...head, ...new Array(16).fill(0)].slice(0, 16));
