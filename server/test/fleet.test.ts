@@ -88,8 +88,8 @@ describe('catalogue, fleet and messaging resources', () => {
   it('keeps pick-up locations by account and by supervisor', async () => {
     const mine = (await server.get<Row[]>(`locations?ownerId=${ADMIN}`)).body;
     assert.equal(mine.length, 7);
-    const supervised = (await server.get<Row[]>(`locations/bysupervisor/${SUPERVISOR}`)).body;
-    assert.equal(supervised.length, 2);
+    const supervised = (await server.get<Row[]>(`locations/bysupervisor/${ADMIN}`)).body;
+    assert.deepEqual(supervised.map((l) => l['location']), ['Gachibowli', 'Madhapur']);
     const created = await server.call<Row>('POST', 'locations', { location: 'Kondapur', city: 'hyderabad', ownerId: ADMIN, supervisorId: -1 });
     assert.equal(created.status, 200);
     const renamed = await server.call<Row>('PUT', `locations/${created.body.id}`, { ...created.body, desc: 'Near the mall' });
@@ -97,6 +97,15 @@ describe('catalogue, fleet and messaging resources', () => {
     assert.equal((await server.call('DELETE', `locations/${created.body.id}`)).status, 200);
     assert.equal((await server.call('DELETE', `locations/${created.body.id}`)).status, 404);
     assert.equal((await server.call('POST', 'locations', { city: 'hyderabad' })).status, 400, 'a location needs its name');
+  });
+
+  it("names users as the demo locations' supervisors, so each one's record can be opened", async () => {
+    const supervisors = (await server.get<Row[]>(`locations?ownerId=${ADMIN}`)).body.map((l) => l['supervisorId']).filter((id) => id !== -1);
+    assert.ok(supervisors.length > 0);
+    for (const id of supervisors) {
+      const user = await server.get<Row>(`users/byMobile/${id}`);
+      assert.deepEqual([user.status, user.body['mobileNumber']], [200, id]);
+    }
   });
 
   it('keeps banners with their pictures', async () => {

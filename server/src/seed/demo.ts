@@ -149,6 +149,9 @@ export async function seedDemoData(ctx: Context): Promise<void> {
       });
     }
 
+    // A location's supervisor is a user (the app opens that user's record from the card, and a
+    // signed-in supervisor lists the locations of the account it belongs to): the points that
+    // Suresh Kumar looks after name his account, the administrator's.
     const [point1, point2] = CITIES.hyderabad;
     for (const [city, points] of Object.entries(CITIES)) {
       points.forEach((location) =>
@@ -157,7 +160,7 @@ export async function seedDemoData(ctx: Context): Promise<void> {
           city,
           desc: `Zelvo pick-up point at ${location}, ${city === 'delhi' ? 'Delhi' : 'Hyderabad'}.`,
           ownerId: ADMIN,
-          supervisorId: location === point1 || location === point2 ? SUPERVISOR : -1,
+          supervisorId: location === point1 || location === point2 ? ADMIN : -1,
           date: daysAgo(300),
           updDate: daysAgo(300),
         }),
