@@ -19,3 +19,12 @@ test('a guest opening a guarded address lands on the login screen with the addre
   await stack.screenshot(page, 'guarded-address-login');
   assert.deepEqual(stack.pageErrors(page), []);
 });
+
+test('an address that leads nowhere, opened first, shows the home search instead of a blank page', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.url}/no-such-screen/35`);
+  await page.waitForURL((address) => address.pathname === '/search');
+  await page.locator('app-search-reg .search-button').waitFor({ state: 'visible' });
+  await stack.screenshot(page, 'unknown-first-address');
+  assert.deepEqual(stack.pageErrors(page), []);
+});

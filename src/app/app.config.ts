@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideIonic } from './core/ionic-setup';
 import { IdlePreloading } from './core/routing/idle-preloading';
+import { navigationFailed } from './core/routing/failed-navigation';
 import { DialogService } from './core/services/dialog.service';
 import { LoaderService } from './core/services/loader.service';
 import { exportHooks } from './core/services/export-hooks';
@@ -15,11 +16,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md' }),
     // An address that no route matches does not open: the current screen stays.
-    provideRouter(
-      routes,
-      withPreloading(IdlePreloading),
-      withNavigationErrorHandler((error) => console.error('Navigation failed:', error.error)),
-    ),
+    provideRouter(routes, withPreloading(IdlePreloading), withNavigationErrorHandler(navigationFailed)),
     provideHttpClient(),
     provideAppInitializer(() => {
       const dialog = inject(DialogService);
