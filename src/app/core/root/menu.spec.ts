@@ -1,4 +1,4 @@
-import { buildMenu } from './menu';
+import { buildMenu, menuHeader } from './menu';
 import type { UserInfo } from '../models';
 
 const signedIn = (role: string, mobileNumber = 9000000002): UserInfo => ({ role, userId: mobileNumber, supervisorId: 0, user: { role, mobileNumber } as UserInfo['user'] });
@@ -35,5 +35,24 @@ describe('buildMenu', () => {
     const menu = buildMenu({ role: 'S', userId: 9000000001, supervisorId: 9000000005 });
     expect(titles(menu.appPages)).toEqual(['Book Car', 'Change Password', 'Notifications', 'App Info', 'Rate Us']);
     expect(menu.appAdminPages).toEqual([]);
+  });
+});
+
+describe('menuHeader', () => {
+  const supervisor: UserInfo = {
+    role: 'S',
+    userId: 9000000001,
+    supervisorId: 9000000005,
+    supervisor: { name: 'Suresh Kumar', phoneNumber: 9000000005, email: 'suresh.kumar@zelvo.example', date: '' },
+  };
+  const customer: UserInfo = { role: 'C', userId: 9000000003, supervisorId: 0, user: { name: 'Chitra Iyer', email: 'chitra@zelvo.example', mobileNumber: 9000000003 } as UserInfo['user'] };
+
+  it.each([
+    ['a guest', null, ['Travel made easier.', '17+ models', 'Across India'], 'myprofile'],
+    ['a user', customer, ['Chitra Iyer', 'chitra@zelvo.example', '9000000003'], 'myprofile'],
+    ['a supervisor', supervisor, ['Suresh Kumar', 'suresh.kumar@zelvo.example', '9000000005'], null],
+    ['an account without any record', { role: 'X', userId: 0, supervisorId: 0 }, ['Travel made easier.', '17+ models', 'Across India'], null],
+  ])('shows %s its lines and opens %s on a tap', (_who, info, lines, opens) => {
+    expect(menuHeader(info as UserInfo | null)).toEqual({ lines, opens });
   });
 });

@@ -64,3 +64,34 @@ export function buildMenu(userInfo: UserInfo | null | undefined): MenuModel {
       return { appPages, appAdminPages: [], roleName: '' };
   }
 }
+
+/** The menu header: three lines, and the screen a tap on it opens (null: the tap opens nothing). */
+export interface MenuHeader {
+  lines: readonly [string, string, string];
+  opens: string | null;
+}
+
+const GUEST_HEADER: MenuHeader = { lines: ['Travel made easier.', '17+ models', 'Across India'], opens: 'myprofile' };
+
+const text = (value: unknown): string => String(value ?? '');
+
+/**
+ * The header of a signed-in user shows its record and opens its profile. A supervisor has no user
+ * record, and so no profile (the menu offers none either): the header shows the supervisor's own
+ * name, e-mail and phone number and opens nothing. A guest's header opens the profile, which asks
+ * for a sign-in first.
+ */
+export function menuHeader(userInfo: UserInfo | null | undefined): MenuHeader {
+  if (!userInfo) {
+    return GUEST_HEADER;
+  }
+  const user = userInfo.user;
+  if (user) {
+    return { lines: [text(user.name), text(user.email), text(user.mobileNumber)], opens: 'myprofile' };
+  }
+  const supervisor = userInfo.supervisor;
+  if (supervisor) {
+    return { lines: [text(supervisor.name), text(supervisor.email), text(supervisor.phoneNumber)], opens: null };
+  }
+  return { ...GUEST_HEADER, opens: null };
+}

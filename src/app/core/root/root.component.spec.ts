@@ -117,6 +117,17 @@ describe('RootComponent', () => {
     await vi.waitFor(() => expect(toast.presentToastBottom).toHaveBeenCalledWith(NAVIGATION_FAILED));
   });
 
+  it("opens a user's profile from the menu header, and nothing for a supervisor, who has none", async () => {
+    const { root, auth, nav, pending } = setUp();
+    await vi.waitFor(() => expect(pending.offerAtStartUp).toHaveBeenCalled());
+    auth.currentUserEvent.emit({ role: 'S', userId: 9000000001, supervisorId: 9000000005, supervisor: { name: 'Suresh', phoneNumber: 9000000005, date: '' } });
+    root.openProfile();
+    auth.currentUserEvent.emit(admin);
+    root.openProfile();
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
+    expect(nav.navigateRoot.mock.calls).toEqual([['myprofile']]);
+  });
+
   it('offers the payments kept from an earlier run once the platform is ready', async () => {
     const { pending } = setUp();
     await vi.waitFor(() => expect(pending.offerAtStartUp).toHaveBeenCalledTimes(1));

@@ -1,4 +1,5 @@
 import { ZelvoConstants } from '../zelvo-constants';
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +22,7 @@ import { DialogService } from '../services/dialog.service';
 import { AppExitService } from '../platform/app-exit.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import type { UserInfo } from '../models';
-import { MenuEntry, buildMenu } from './menu';
+import { MenuEntry, MenuHeader, buildMenu, menuHeader } from './menu';
 import { RootNavigation } from './root-navigation';
 import { nextTask } from '../routing/drawn-later';
 
@@ -31,6 +32,7 @@ import { nextTask } from '../routing/drawn-later';
   templateUrl: './root.component.html',
   styleUrls: ['./root.component.scss'],
   imports: [
+    NgTemplateOutlet,
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -64,6 +66,7 @@ export class RootComponent implements OnInit, OnDestroy {
   appAdminPages: MenuEntry[] = [];
   roleName = '';
   userInfo?: UserInfo | null;
+  header: MenuHeader = menuHeader(null);
   selectedIndex = 0;
 
   /** The screens' stack: whether the back button has a screen to go back to. */
@@ -95,6 +98,7 @@ export class RootComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.subscriptions.add(this.auth.currentUserEvent.subscribe((info) => this.rebuildMenu(info)));
     this.userInfo = this.auth.userInfo;
+    this.header = menuHeader(this.userInfo);
   }
 
   ngOnDestroy(): void {
@@ -103,6 +107,7 @@ export class RootComponent implements OnInit, OnDestroy {
 
   rebuildMenu(info: UserInfo | null): void {
     this.userInfo = info;
+    this.header = menuHeader(info);
     const model = buildMenu(info);
     this.appPages = model.appPages;
     this.appAdminPages = model.appAdminPages;
@@ -117,8 +122,11 @@ export class RootComponent implements OnInit, OnDestroy {
     this.closeAndGo(entry.url);
   }
 
+  /** A tap on the menu header: the signed-in user's profile, where there is one. */
   openProfile(): void {
-    this.closeAndGo('myprofile');
+    if (this.header.opens) {
+      this.closeAndGo(this.header.opens);
+    }
   }
 
   /** The tap's own task only starts the menu closing; the next screen is built in the tasks after it. */
