@@ -105,3 +105,20 @@ test('an administrator adds, edits and deletes a notification, and a customer\'s
   assert.equal(await items(customer).filter({ hasText: '20% off' }).count(), 0);
   assert.deepEqual([...stack.pageErrors(admin), ...stack.pageErrors(customer)], []);
 });
+
+test('a notification another administrator deleted meanwhile leaves the list when deleted, with no failure', async () => {
+  const stale = await stack.api<Note>('notifications', { method: 'POST', body: { type: 'Stale', content: 'Deleted elsewhere meanwhile.' } });
+  const admin = await stack.newPage();
+  await stack.signIn(admin, DEMO.admin);
+  await openFromMenu(stack, admin, 'Global Notifications');
+  const card = cards(admin).filter({ hasText: 'Deleted elsewhere meanwhile.' });
+  await card.waitFor();
+  await stack.api(`notifications/${stale.id}`, { method: 'DELETE' });
+
+  await card.getByText('Delete', { exact: true }).click();
+  await answerAlert(admin, 'Complete gnotification Info will be removed!. Are you sure to delete ?', 'Yes');
+  await admin.locator('ion-toast').filter({ hasText: `${stale.id} was already deleted.` }).waitFor();
+  await card.waitFor({ state: 'detached' });
+  assert.equal(await admin.locator('ion-alert').count(), 0);
+  assert.deepEqual(stack.pageErrors(admin), []);
+});

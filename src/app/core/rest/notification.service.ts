@@ -6,6 +6,16 @@ import { failureMessage, restFailure } from './rest-failure';
 import { apiBase, isRecord, listReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
+/**
+ * A delete that found the notification no longer on the server (another administrator deleted
+ * it): it is gone, and `list` is the in-memory list without it.
+ */
+export class NotificationGone extends Error {
+  constructor(readonly list: NotificationInfo[]) {
+    super('The notification is no longer on the server.');
+  }
+}
+
 /** Notifications that every user reads, with the list kept in memory. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService extends CachedListClient<NotificationInfo> {
@@ -74,8 +84,24 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
     this.items = list;
   }
 
-  /** Removes the notification from the list and deletes it; a refusal puts it back and fails. */
+  /**
+   * Removes the notification from the list and deletes it; a refusal puts it back and fails. A
+   * 404 means that it is gone already: it stays out of the list, and the future fails with
+   * `NotificationGone`.
+   */
   async deleteNotification(notification: NotificationInfo): Promise<NotificationInfo[]> {
-    return this.trimAndDelete(notification, await this.getInMemoryNotifications());
+    const list = await this.getInMemoryNotifications();
+    try {
+      return await this.trimAndDelete(notification, list);
+    } catch (error) {
+      if (restFailure(error).status !== 404) {
+        throw error;
+      }
+      const index = list.findIndex((element) => element != null && element.id === notification.id);
+      if (index >= 0) {
+        list.splice(index, 1);
+      }
+      throw new NotificationGone(list);
+    }
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationInfo } from '../../core/models';
-import { NotificationService } from '../../core/rest/notification.service';
+import { NotificationGone, NotificationService } from '../../core/rest/notification.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -81,5 +81,22 @@ describe('GnotificationsComponent', () => {
     expect(dialog.alert).toHaveBeenCalledWith('Failed:Locked');
     expect(toast.presentToast).toHaveBeenCalledTimes(1);
     expect(screen.gnotifications.map((n) => n.id)).toEqual([2]);
+  });
+
+  it('takes a notification another hand deleted already off the list and says so, without a failure', async () => {
+    const cache = [note(1), note(2)];
+    const deleteNotification = vi.fn(async () => {
+      cache.splice(0, 1);
+      throw new NotificationGone(cache);
+    });
+    const { fixture, dialog, toast } = setUp({ getNotifications: vi.fn(async () => [note(1), note(2)]), deleteNotification });
+    await shown(fixture);
+    const screen = fixture.componentInstance;
+
+    await screen.deleteGnotification(screen.gnotifications[0]);
+    expect(screen.gnotifications.map((n) => n.id)).toEqual([2]);
+    expect(toast.presentToast).toHaveBeenCalledWith('1 was already deleted.');
+    expect(dialog.alert).not.toHaveBeenCalled();
+    expect(await shown(fixture)).not.toContain('Offer 1');
   });
 });

@@ -18,7 +18,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NotificationInfo } from '../../core/models';
-import { NotificationService } from '../../core/rest/notification.service';
+import { NotificationGone, NotificationService } from '../../core/rest/notification.service';
 import { failureMessage, restFailure } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -26,6 +26,8 @@ import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { readTime } from '../../core/time/time';
 
 export const DELETE_QUESTION = 'Complete gnotification Info will be removed!. Are you sure to delete ?';
+/** Follows the id of a notification that someone else had deleted already. */
+export const ALREADY_DELETED = ' was already deleted.';
 
 /** The administrator's list of every notification, with its add, update and delete. */
 @Component({
@@ -104,6 +106,11 @@ export class GnotificationsComponent implements OnInit {
     try {
       this.gnotifications = await this.notificationService.deleteNotification(notification);
     } catch (error) {
+      if (error instanceof NotificationGone) {
+        this.gnotifications = error.list;
+        void this.toast.presentToast(notification.id + ALREADY_DELETED);
+        return;
+      }
       // The server kept it, and so does the list (a cached list gets it back where it was).
       await this.dialog.alert('Failed:' + failureMessage(error));
       return;
