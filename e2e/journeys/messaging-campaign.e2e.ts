@@ -28,6 +28,12 @@ test('an administrator sends one campaign with its picture to every user with an
   await screen.locator('ion-input.sub-heading input').fill('Weekends only');
   await screen.locator('ion-textarea.content textarea').fill('Every weekend ride this July is 20% off.');
 
+  // While no picture is chosen, the picture row shows its placeholder at a size one can see.
+  const placeholder = screen.locator('.picture img');
+  assert.match(String(await placeholder.getAttribute('src')), /person-outline\.svg$/);
+  const box = await placeholder.boundingBox();
+  assert.ok(box && box.width >= 100 && box.height >= 100, `the placeholder is drawn, not ${JSON.stringify(box)}`);
+
   // Without a picture nothing is sent.
   await screen.getByText('SEND EMIAL TO ALL USERS').click();
   await answerAlert(page, 'All fields required and more than 5 chars each.', 'OK');
