@@ -127,14 +127,14 @@ describe('in-memory lists', () => {
 describe('in-memory lists count as loaded only once a load has answered', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  type Row = {
+  interface Row {
     inject: () => object;
     loadPath: string;
     postPath: string;
     read: (s: never) => Promise<unknown[]>;
     held: (s: never) => unknown[] | null;
     create: (s: never, id: number) => Promise<unknown>;
-  };
+  }
   const rows: [string, Row][] = [
     ['cars', { inject: () => TestBed.inject(CarService), loadPath: 'cars', postPath: 'cars',
       read: (s: CarService) => s.getInMemoryCars(), held: (s: CarService) => s.cars,
