@@ -101,9 +101,8 @@ describe('bookings and their payments', () => {
     }
     assert.equal(new Set(pages.map((b) => b.id)).size, total);
     // A range given by a time late on a booking's day still lists that booking: ranges cover whole days.
-    const late = new Date(f.at(40));
-    late.setHours(23, 59, 0, 0);
-    const between = await all('BETWEEN', `&fromDate=${q(late.toISOString())}&toDate=${q(late.toISOString())}`);
+    const late = new Date(Date.parse(f.at(40)) + 330 * 60_000).toISOString().slice(0, 10) + 'T23:59:00+05:30';
+    const between = await all('BETWEEN', `&fromDate=${q(late)}&toDate=${q(late)}`);
     assert.ok(between.body.some((b) => b['fromDate'] === f.at(40)), 'the whole days of the range');
     assert.ok(between.body.every((b) => String(b['fromDate']) >= f.at(-24)));
     assert.equal((await all('ENABLEMENTS')).status, 200);

@@ -1,5 +1,5 @@
 import { badRequest } from './errors.ts';
-import { parseDateText } from './dates.ts';
+import { readDateText, type DateText } from './dates.ts';
 import { isTenDigits } from './fields.ts';
 
 /**
@@ -65,12 +65,16 @@ export function textValue(value: string | string[] | undefined, name: string, ma
 }
 
 export function dateValue(value: string | string[] | undefined, name: string): number {
-  const text = present(value, name);
-  const ms = parseDateText(text);
-  if (ms === null) {
+  return dateTextValue(value, name).ms;
+}
+
+/** A date with the zone offset it is written in (the market's when it names none). */
+export function dateTextValue(value: string | string[] | undefined, name: string): DateText {
+  const read = readDateText(present(value, name));
+  if (read === null) {
     throw badRequest(`${name} must be a date.`);
   }
-  return ms;
+  return read;
 }
 
 /** A page number: missing means 0, and a page below 0 is read as 0. */

@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import type { Reply } from '../db/store.ts';
 import { assertCarFree, modelAvailability, type FleetCar, type Period } from '../fleet/availability.ts';
-import { localDayBounds } from '../http/dates.ts';
+import { MARKET_OFFSET_MINUTES, dayBounds, readDateText } from '../http/dates.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 import { isPlainObject, oneOf, readRecord, requireMobile, requireText, type CleanRecord } from '../http/fields.ts';
 import {
   choiceValue,
-  dateValue,
+  dateTextValue,
   flagValue,
   idValue,
   mobileValue,
@@ -23,8 +23,6 @@ import { findUser } from '../accounts/accounts.ts';
 /** The date a list of all bookings is sorted and filtered by, and its column. */
 const DATE_COLUMNS = { bookingDate: 'booking_ms', fromDate: 'from_ms', toDate: 'to_ms' } as const;
 const LIST_KINDS = ['TODAY', 'ENABLEMENTS', 'ALL', 'BETWEEN'] as const;
-/** Lists that are not paged still stop somewhere. */
-const MOST_UNPAGED = 2000;
 
 interface BookingBody {
   record: CleanRecord;
@@ -249,7 +247,9 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
   /**
    * All bookings for administrators. TODAY: booked today; ENABLEMENTS: rides (booked or in
    * progress) that run during today; ALL: every booking, newest first, one page at a time;
-   * BETWEEN: those whose chosen date falls on the days from `fromDate` to `toDate`.
+   * BETWEEN: those whose chosen date falls on the days from `fromDate` to `toDate`. Days are
+   * those of the zone each date is written in (today: that of `fromDate`), else the market's.
+   * Only ALL is paged: the other kinds answer every booking they hold.
    */
   app.get('/booking/all/:mobile', async (request) => {
     const mobile = mobileValue((request.params as Params)['mobile'], 'mobile number');
@@ -259,22 +259,21 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     const query = request.query as Query;
     const kind = choiceValue(query['type'], 'type', LIST_KINDS, 'TODAY');
     const column = DATE_COLUMNS[choiceValue(query['sortKey'], 'sortKey', ['bookingDate', 'fromDate', 'toDate'] as const, 'bookingDate')];
-    const today = localDayBounds(ctx.now());
+    const given = typeof query['fromDate'] === 'string' ? readDateText(query['fromDate']) : null;
+    const today = dayBounds(ctx.now(), given?.offset ?? MARKET_OFFSET_MINUTES);
     switch (kind) {
       case 'TODAY':
         return bookings.list(
-          'SELECT * FROM bookings WHERE booking_ms >= ? AND booking_ms < ? ORDER BY booking_ms DESC, id DESC LIMIT ?',
+          'SELECT * FROM bookings WHERE booking_ms >= ? AND booking_ms < ? ORDER BY booking_ms DESC, id DESC',
           today.start,
           today.end,
-          MOST_UNPAGED,
         );
       case 'ENABLEMENTS':
         return bookings.list(
           `SELECT * FROM bookings WHERE status IN ('B', 'I') AND from_ms < ? AND to_ms > ?
-           ORDER BY from_ms, id LIMIT ?`,
+           ORDER BY from_ms, id`,
           today.end,
           today.start,
-          MOST_UNPAGED,
         );
       case 'ALL': {
         const size = pageSizeValue(query['noOfRecords']);
@@ -285,12 +284,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
         );
       }
       case 'BETWEEN': {
-        const ends = [dateValue(query['fromDate'], 'fromDate'), dateValue(query['toDate'], 'toDate')];
+        const ends = [dateTextValue(query['fromDate'], 'fromDate'), dateTextValue(query['toDate'], 'toDate')].sort((a, b) => a.ms - b.ms);
         return bookings.list(
-          `SELECT * FROM bookings WHERE ${column} >= ? AND ${column} < ? ORDER BY ${column}, id LIMIT ?`,
-          localDayBounds(Math.min(...ends)).start,
-          localDayBounds(Math.max(...ends)).end,
-          MOST_UNPAGED,
+          `SELECT * FROM bookings WHERE ${column} >= ? AND ${column} < ? ORDER BY ${column}, id`,
+          dayBounds(ends[0]!.ms, ends[0]!.offset).start,
+          dayBounds(ends[1]!.ms, ends[1]!.offset).end,
         );
       }
     }

@@ -31,6 +31,8 @@ export abstract class UsersBase {
 
   /** Counts the loads that replace the lists; an answer to an earlier one is dropped. */
   private loads = 0;
+  /** The load that replaces the lists whose answer is still awaited; 0 when none is. */
+  private awaited = 0;
 
   /**
    * Reloads page `pageNo` without the wait overlay; a failure, or an answer that a newer load
@@ -46,6 +48,7 @@ export abstract class UsersBase {
     } catch (error) {
       console.log('Users reload failed: ', error instanceof Error ? error.name : typeof error);
     } finally {
+      this.endLoad(load);
       await event.target.complete();
     }
   }
@@ -57,7 +60,25 @@ export abstract class UsersBase {
 
   /** Starts a load that will replace the lists; answers to loads started before it no longer count. */
   protected beginLoad(): number {
-    return ++this.loads;
+    this.awaited = ++this.loads;
+    return this.loads;
+  }
+
+  /** The load's answer (or failure) has come. */
+  protected endLoad(load: number): void {
+    if (this.awaited === load) {
+      this.awaited = 0;
+    }
+  }
+
+  /** A load that replaces the lists is on its way and still counts. */
+  protected reloadAwaited(): boolean {
+    return this.awaited !== 0 && this.awaited === this.loads;
+  }
+
+  /** Answers to every load started so far no longer count. */
+  protected supersedeLoads(): void {
+    ++this.loads;
   }
 
   /** The load now in force (a further page belongs to it). */

@@ -432,6 +432,44 @@ describe('UsersComponent', () => {
       expect(t.overlay.dismiss).toHaveBeenCalledTimes(2);
     });
 
+    it.each([
+      ['after the server took the acceptance', false],
+      ['before the server took the acceptance', true],
+    ])('keeps an acceptance made while a new sort\'s reload is out, whose answer comes %s', async (_when, staleFirst) => {
+      const nikhil = () => user({ mobileNumber: 9000000004, name: 'Nikhil', status: 'N', id: 4 });
+      const other = () => user({ mobileNumber: 9000000002, name: 'Asha', status: 'A' });
+      const sorted = later<Register[]>();
+      const accepted = { ...nikhil(), status: 'A' } as Register;
+      const t = await open([[nikhil(), other()], sorted.promise, [other(), accepted]]);
+      t.popoverOpen.mockResolvedValueOnce({ type: 'name', lowToHigh: true, noOfRecords: 20 });
+      void t.screen.sortBy();
+      await t.settle();
+      const sent = later<void>();
+      t.acceptProfile.mockReturnValueOnce(sent.promise);
+      const accepting = t.screen.acceptProfile(t.screen.users[0]);
+      await t.settle();
+      // The sort's reload read the server before the acceptance: it still says "N".
+      if (staleFirst) {
+        sorted.resolve([other(), nikhil()]);
+        await t.settle();
+        sent.resolve();
+      } else {
+        sent.resolve();
+        await t.settle();
+        sorted.resolve([other(), nikhil()]);
+      }
+      await accepting;
+      await t.settle();
+      expect(t.getUsers.mock.calls.at(-1)).toEqual([0, 20, 'name', true]);
+      expect(t.shown()).toEqual([9000000002, 9000000004]);
+      await t.tap(t.card(9000000004));
+      expect(t.card(9000000004).querySelector('.name')?.className).toBe('name accepted');
+      expect(t.button(t.card(9000000004), 'Delete')).toBeDefined();
+      expect(t.button(t.card(9000000004), 'Accept Profile')).toBeUndefined();
+      expect(t.counts()).toEqual({ active: 2, passive: 0 });
+      expect(t.toasts).toEqual(['User profile accepted successfully. 4, an email notifiation will be sent with info.']);
+    });
+
     it('does nothing on no', async () => {
       const t = await open([[user({ mobileNumber: 9000000004, status: 'N' })]]);
       t.sayNo();

@@ -175,6 +175,7 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
         void this.toast.presentToast(this.loadError);
       }
     } finally {
+      this.endLoad(load);
       await loading.dismiss(null, 'users');
     }
   }
@@ -296,7 +297,9 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
 
   /**
    * After a yes, marks the user accepted and sends the record. The success toast comes once the
-   * server has taken it; a refusal (told by the client) puts the status back.
+   * server has taken it; a refusal (told by the client) puts the status back. A reload asked
+   * before the server took the acceptance (a new sort, say) may answer the old status: its
+   * answer no longer counts, and the page is asked again once the acceptance is settled.
    */
   async acceptProfile(user: Register): Promise<void> {
     if (!(await this.dialog.confirm(acceptQuestion(user)))) {
@@ -304,6 +307,10 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     }
     const loading = await this.loaderService.loader();
     await loading.present();
+    let overtaken = this.reloadAwaited();
+    if (overtaken) {
+      this.supersedeLoads();
+    }
     const before = user.status;
     user.status = ACCEPTED;
     let accepted = false;
@@ -313,11 +320,15 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     } catch {
       user.status = before;
     } finally {
+      overtaken ||= this.reloadAwaited();
       this.recount();
       await loading.dismiss(null, 'accept');
     }
     if (accepted) {
       void this.toast.presentToast(acceptedMessage(user));
+    }
+    if (overtaken) {
+      await this.refresh();
     }
   }
 

@@ -59,13 +59,23 @@ describe('PaymentsComponent', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('closes the overlay and alerts the server message when the load fails', async () => {
+  it.each([
+    ['the server refuses', new HttpErrorResponse({ status: 500, error: { message: 'db down' } }), 'Unable to load payments data:db down'],
+    ['the server is unreachable', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/payments/per-booking/12' }), 'Unable to load payments data:Http failure response for /payments/per-booking/12: 0 Unknown Error'],
+  ])('when %s, closes the overlay and shows the failure, never "No payments yet." or a zero total', async (_case, failure, told) => {
     const { text, alert, overlay } = await open(async () => {
-      throw new HttpErrorResponse({ status: 500, error: { message: 'db down' } });
+      throw failure;
     });
     expect(overlay.dismiss).toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('Unable to load payments data:db down');
-    expect(text).toContain('No payments yet.');
-    expect(text).toContain('Total Paid Amount ₹0.00');
+    expect(alert).toHaveBeenCalledWith(told);
+    expect(text).toContain(told);
+    expect(text).not.toContain('No payments yet.');
+    expect(text).not.toContain('Total Paid Amount');
+  });
+
+  it('shows neither "No payments yet." nor a total before the server has answered', async () => {
+    const { text } = await open(() => new Promise<unknown[]>(() => undefined));
+    expect(text).not.toContain('No payments yet.');
+    expect(text).not.toContain('Total Paid Amount');
   });
 });

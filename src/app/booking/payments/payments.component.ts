@@ -57,6 +57,9 @@ export class PaymentsComponent implements OnInit {
   payments: Payment[] = [];
   lines: PaymentLine[] = [];
   total = 0;
+  /** The list and total show only once the server has answered; a failure shows in their place. */
+  loaded = false;
+  loadError: string | null = null;
 
   async ngOnInit(): Promise<void> {
     this.bid = this.route.snapshot.paramMap.get('bid') ?? -1;
@@ -67,13 +70,15 @@ export class PaymentsComponent implements OnInit {
       this.payments = readableRecords<Payment>(await this.paymentService.getPayments(this.bid));
       this.lines = this.payments.map(paymentLine);
       this.total = paymentsTotal(this.payments);
+      this.loaded = true;
     } catch (err) {
       failure = err;
     } finally {
       await loading.dismiss(null, 'payments');
     }
     if (failure !== null) {
-      await this.dialog.alert(PAYMENTS_FAILED + failureMessage(failure));
+      this.loadError = PAYMENTS_FAILED + failureMessage(failure);
+      await this.dialog.alert(this.loadError);
     }
   }
 }

@@ -73,13 +73,16 @@ describe('in-memory lists', () => {
     expect(locations.locations).toEqual([]);
   });
 
-  it('append to a list that was replaced by null', () => {
-    setUpRest();
+  it('take nothing into a list that was replaced by null, which the next read loads', async () => {
+    const { http } = setUpRest();
     const banners = TestBed.inject(BannerService);
+    banners.banners = [Object.assign(new BannerInfo(), { id: 1 })];
     banners.banners = null;
-    const banner = new BannerInfo();
-    banners.pushBanner(banner);
-    expect(banners.banners).toEqual([banner]);
+    banners.pushBanner(Object.assign(new BannerInfo(), { id: 9 }));
+    expect(banners.banners).toEqual([]);
+    const read = banners.getInMemoryBanners();
+    http.expectOne(api('banners')).flush([{ id: 1 }, { id: 9 }]);
+    expect((await read).map((b) => b.id)).toEqual([1, 9]);
   });
 
   it('trim a delete before the server answers, only the first of equal ids, and keep it out on success', async () => {
@@ -121,6 +124,139 @@ describe('in-memory lists', () => {
   });
 });
 
+describe('in-memory lists count as loaded only once a load has answered', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  interface Row {
+    inject: () => object;
+    loadPath: string;
+    postPath: string;
+    read: (s: never) => Promise<unknown[]>;
+    held: (s: never) => unknown[] | null;
+    create: (s: never, id: number) => Promise<unknown>;
+  }
+  const rows: [string, Row][] = [
+    ['cars', { inject: () => TestBed.inject(CarService), loadPath: 'cars', postPath: 'cars',
+      read: (s: CarService) => s.getInMemoryCars(), held: (s: CarService) => s.cars,
+      create: (s: CarService, id: number) => s.createCar(car(id)) } as Row],
+    ['car models', { inject: () => TestBed.inject(CarmodelService), loadPath: 'car-brand?ownerId=9000000001', postPath: 'car-brand',
+      read: (s: CarmodelService) => s.getInMemoryCarBrands(), held: (s: CarmodelService) => s.carbrands,
+      create: (s: CarmodelService, id: number) => s.createCarmodel(Object.assign(new CarBrandInfo(), { id })) } as Row],
+    ['supervisors', { inject: () => TestBed.inject(SupervisorService), loadPath: 'supervisors/9000000001', postPath: 'supervisors',
+      read: (s: SupervisorService) => s.getInMemorySupervisors(), held: (s: SupervisorService) => s.supervisors,
+      create: (s: SupervisorService, id: number) => s.createSupervisor(Object.assign(new SupervisorInfo(), { id })) } as Row],
+    ['locations', { inject: () => TestBed.inject(LocationService), loadPath: 'locations?ownerId=9000000001', postPath: 'locations',
+      read: (s: LocationService) => s.getInMemoryLocations(), held: (s: LocationService) => s.locations,
+      create: (s: LocationService, id: number) => s.createLocation(Object.assign(new LocationInfo(), { id })) } as Row],
+    ['banners', { inject: () => TestBed.inject(BannerService), loadPath: 'banners', postPath: 'banners',
+      read: (s: BannerService) => s.getInMemoryBanners(), held: (s: BannerService) => s.banners,
+      create: async (s: BannerService, id: number) => s.pushBanner(await s.createBanner(Object.assign(new BannerInfo(), { id }))) } as Row],
+    ['notifications', { inject: () => TestBed.inject(NotificationService), loadPath: 'notifications', postPath: 'notifications',
+      read: (s: NotificationService) => s.getInMemoryNotifications(), held: (s: NotificationService) => s.notifications,
+      create: (s: NotificationService, id: number) => s.createNotification(Object.assign(new NotificationInfo(), { id })) } as Row],
+  ];
+  const ids = (list: unknown[] | null) => (list ?? []).map((r) => (r as { id?: unknown }).id);
+
+  it.each(rows)('%s: a create before any load, or after a failed one, leaves memory alone; the next read is the whole server list', async (_name, row) => {
+    const { http } = setUpRest();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = row.inject() as never;
+    const created = async (id: number) => {
+      const done = row.create(service, id);
+      await settle();
+      http.expectOne(api(row.postPath)).flush({ id });
+      await done;
+    };
+
+    await created(7);
+    expect(ids(row.held(service))).toEqual([]);
+
+    const failed = row.read(service).catch(() => 'failed');
+    const { body, opts } = refusal('Down');
+    http.expectOne(api(row.loadPath)).flush(body, opts);
+    await failed;
+    await created(8);
+    expect(ids(row.held(service))).toEqual([]);
+
+    const read = row.read(service);
+    http.expectOne(api(row.loadPath)).flush([{ id: 1 }, { id: 2 }, { id: 7 }, { id: 8 }]);
+    const list = await read;
+    expect(ids(list)).toEqual([1, 2, 7, 8]);
+
+    // Loaded now: a create is appended to the very list, and a read sends nothing.
+    await created(9);
+    expect(row.held(service)).toBe(list);
+    expect(ids(list)).toEqual([1, 2, 7, 8, 9]);
+    expect(await row.read(service)).toBe(list);
+    http.verify();
+  });
+
+  it('a delete before any load trims the server list, not a list of what this run created', async () => {
+    const { http } = setUpRest();
+    const notes = TestBed.inject(NotificationService);
+    const created = notes.createNotification(new NotificationInfo());
+    http.expectOne(api('notifications')).flush({ id: 8 });
+    await created;
+    const deleted = notes.deleteNotification(Object.assign(new NotificationInfo(), { id: 3 }));
+    http.expectOne((r) => r.method === 'GET' && r.url === api('notifications')).flush([1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id })));
+    await settle();
+    http.expectOne(api('notifications/3')).flush({});
+    expect(ids(await deleted)).toEqual([1, 2, 4, 5, 6, 7, 8]);
+  });
+
+  it('a delete after a failed load leaves memory alone, and the next read loads', async () => {
+    const { http } = setUpRest();
+    const notes = TestBed.inject(NotificationService);
+    const deleted = notes.deleteNotification(Object.assign(new NotificationInfo(), { id: 3 }));
+    const { body, opts } = refusal('Down');
+    http.expectOne(api('notifications')).flush(body, opts);
+    await settle();
+    http.expectOne(api('notifications/3')).flush({});
+    expect(await deleted).toEqual([]);
+    const read = notes.getInMemoryNotifications();
+    http.expectOne(api('notifications')).flush([{ id: 1 }, { id: 2 }]);
+    expect(ids(await read)).toEqual([1, 2]);
+  });
+
+  it('a refresh loads the list again into the object screens hold; a failed one leaves it', async () => {
+    const { http } = setUpRest();
+    const models = TestBed.inject(CarmodelService);
+    const path = api('car-brand?ownerId=9000000001');
+    const first = models.getInMemoryCarBrands();
+    http.expectOne(path).flush([{ id: 1 }]);
+    const shown = await first;
+
+    const refreshed = models.refreshList();
+    http.expectOne(path).flush([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(await refreshed).toBe(shown);
+    expect(models.carbrands).toBe(shown);
+    expect(ids(shown)).toEqual([1, 2, 3]);
+
+    const failed = models.refreshList();
+    const { body, opts } = refusal('Down');
+    http.expectOne(path).flush(body, opts);
+    await expect(failed).rejects.toBeTruthy();
+    expect(ids(shown)).toEqual([1, 2, 3]);
+    expect(await models.getInMemoryCarBrands()).toBe(shown);
+    http.verify();
+  });
+
+  it('a load overtaken by a create is not trusted: the next read asks again', async () => {
+    const { http } = setUpRest();
+    const models = TestBed.inject(CarmodelService);
+    const path = api('car-brand?ownerId=9000000001');
+    const read = models.getInMemoryCarBrands();
+    const created = models.createCarmodel(Object.assign(new CarBrandInfo(), { carBrand: 'New' }));
+    http.expectOne(api('car-brand')).flush({ id: 5 });
+    await created;
+    http.expectOne(path).flush([{ id: 1 }]);
+    expect(ids(await read)).toEqual([1]);
+    const again = models.getInMemoryCarBrands();
+    http.expectOne(path).flush([{ id: 1 }, { id: 5 }]);
+    expect(ids(await again)).toEqual([1, 5]);
+  });
+});
+
 describe('CarService', () => {
   it.each([
     ['getCars', (s: CarService) => s.getCars(), 'cars'],
@@ -140,12 +276,15 @@ describe('CarService', () => {
   it('stamps a new car with the account and appends it', async () => {
     const { http } = setUpRest(signedIn('S', 9000000001, 9000000005));
     const cars = TestBed.inject(CarService);
+    cars.cars = [car(1)];
     const fresh = new CarInfo();
     const done = cars.createCar(fresh);
     const req = http.expectOne(api('cars'));
     expect(req.request.body).toMatchObject({ supervisorId: 9000000001, number: 'TS09 AA 1111' });
     req.flush({ id: 30 });
-    expect(await done).toEqual([fresh]);
+    const list = await done;
+    expect(list).toHaveLength(2);
+    expect(list.at(-1)).toBe(fresh);
     expect(fresh.id).toBe(30);
   });
 
@@ -339,6 +478,9 @@ describe('NotificationService', () => {
   it('appends the saved record the server returns, and tells a refused save', async () => {
     const { http, dialog } = setUpRest();
     const notes = TestBed.inject(NotificationService);
+    const load = notes.getInMemoryNotifications();
+    http.expectOne(api('notifications')).flush([]);
+    await load;
     const created = notes.createNotification(note(0));
     http.expectOne(api('notifications')).flush({ id: 8, type: 'Offer' });
     expect(await created).toEqual({ id: 8, type: 'Offer' });

@@ -53,14 +53,13 @@ export class BannersComponent extends SiteListScreen<BannerInfo> {
     return this.bannerService.getInMemoryBanners();
   }
 
-  /** Asks the server afresh, fetches every picture, and makes the answer the kept list. */
+  /** Loads the kept list again from the server and fetches every picture. */
   async refresh(): Promise<void> {
-    if (!(await this.reload(() => this.bannerService.getBanners()))) {
+    if (!(await this.reload(() => this.bannerService.refreshList()))) {
       void this.toast.presentToastBottom(BANNERS_LOAD_FAILED);
       return;
     }
     fetchPictures(this.bannerService, this.visible());
-    this.bannerService.banners = this.list;
   }
 
   /** Deletes once the user agrees; the card goes once the server has accepted (the client alerts the answer). */

@@ -98,7 +98,8 @@ describe('AddCarmodelComponent', () => {
     expect(t.navigate).toHaveBeenCalledWith(['/carmodels']);
     expect(t.presentToast).toHaveBeenCalledWith('Car Model added successfully.');
     expect(t.overlay.dismiss).toHaveBeenCalledWith('Addcarmodel');
-    expect(t.service.carbrands).toEqual([expect.objectContaining({ id: 19, ownerId: ADMIN })]);
+    // The form was opened before any list was loaded: the list screen loads the server's list, the new model in it.
+    expect(t.service.carbrands).toEqual([]);
   });
 
   it('keeps the form as typed when the server refuses, says why, and adds nothing', async () => {

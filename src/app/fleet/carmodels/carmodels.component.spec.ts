@@ -169,7 +169,9 @@ describe('CarmodelsComponent', () => {
     await t.flush();
     expect(t.text()).not.toContain(CARMODELS_LOAD_FAILED);
     expect(t.cards().length).toBe(2);
-    expect(t.service.carbrands).toEqual([]);
+    // The kept list is filled too, so the car forms and lists find every model's name.
+    expect(t.service.carbrands).toBe(t.screen.carmodels);
+    expect(t.service.carbrands).toHaveLength(2);
   });
 
   it('an account without models shows the empty-list line, no export and no All Cars; the add button stays', async () => {

@@ -152,10 +152,10 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
     return this.carmodelService.getInMemoryCarBrands();
   }
 
-  /** The refresh icon: a list of the screen's own, fresh from the server; a failure keeps the list. */
+  /** The refresh icon: the kept list loaded again from the server; a failure keeps the list. */
   async refresh(): Promise<void> {
     try {
-      this.carmodels = await this.carmodelService.getCarBrands();
+      this.carmodels = await this.carmodelService.refreshList();
       this.loadError = null;
     } catch {
       return;

@@ -25,7 +25,7 @@ describe('cars list types', () => {
     http.verify();
   });
 
-  it('takes every car from the client list once, and a refresh asks again leaving that list untouched', async () => {
+  it('takes every car from the client list once, and a refresh loads that very list again', async () => {
     const { http } = setUpRest();
     const service = TestBed.inject(CarService);
     const first = carsRequest(service, 'ALL', '0', false);
@@ -40,9 +40,9 @@ describe('cars list types', () => {
     const refreshed = carsRequest(service, 'ALL', '0', true);
     await settle();
     http.expectOne(api('cars')).flush([{ id: 1 }, { id: 2 }, { id: 3 }]);
-    expect((await refreshed).length).toBe(3);
+    expect(await refreshed).toBe(cached);
     expect(service.cars).toBe(cached);
-    expect(cached.length).toBe(2);
+    expect(cached.map((c) => c.id)).toEqual([1, 2, 3]);
     http.verify();
   });
 

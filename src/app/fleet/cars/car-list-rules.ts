@@ -24,11 +24,11 @@ export const EMPTY_LIST_LINE = ' No car records found. Please try adding cars fr
 export const OWNER_INFO_FAILED = 'Unable to list user info.';
 
 /** The requests of `CarService` a list uses. */
-export type CarRequests = Pick<CarService, 'getCarsByModel' | 'getCarsByOwner' | 'getCarsByCity' | 'getCarsByLocation' | 'getInMemoryCars' | 'getCars'>;
+export type CarRequests = Pick<CarService, 'getCarsByModel' | 'getCarsByOwner' | 'getCarsByCity' | 'getCarsByLocation' | 'getInMemoryCars' | 'refreshList'>;
 
 /**
- * The request of a list type. Every car comes from the client's own list on the first load and
- * fresh from the server on a refresh (the client's list untouched); the other types always ask.
+ * The request of a list type. Every car comes from the client's own list on the first load, and
+ * a refresh loads that list again from the server; the other types always ask.
  */
 export function carsRequest(service: CarRequests, type: ListType, id: string, refresh: boolean): Promise<CarInfo[]> {
   switch (type) {
@@ -41,7 +41,7 @@ export function carsRequest(service: CarRequests, type: ListType, id: string, re
     case 'Location':
       return service.getCarsByLocation(id);
     default:
-      return refresh ? service.getCars() : service.getInMemoryCars();
+      return refresh ? service.refreshList() : service.getInMemoryCars();
   }
 }
 

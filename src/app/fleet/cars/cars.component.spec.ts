@@ -171,7 +171,7 @@ describe('CarsComponent', () => {
     expect(t.presentToast).toHaveBeenCalledWith('Car-TS09 EA 1001 deleted successfully. Refresh to confirm!');
   });
 
-  it('refreshes every car from the server, recounting, with the client list untouched', async () => {
+  it('refreshes every car from the server into the client list, recounting', async () => {
     const t = await open('ALL', '0');
     t.http.expectOne(api('cars')).flush(cars(1));
     await t.models();

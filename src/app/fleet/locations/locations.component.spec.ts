@@ -132,7 +132,7 @@ describe('LocationsComponent', () => {
     expect(t.service.locations).toBe(t.screen.locations);
   });
 
-  it('after a refresh, shows the server list and drops a deleted location from it as well as from the kept list', async () => {
+  it('a refresh loads the kept list again, and a deleted location leaves it', async () => {
     const t = await open();
     t.http.expectOne(LIST).flush([place(1, 'Gachibowli', 'hyderabad')]);
     await t.stable();
@@ -141,7 +141,7 @@ describe('LocationsComponent', () => {
     await refreshed;
     await t.stable();
     expect(t.cities()).toEqual(['hyderabad', 'delhi']);
-    expect(t.service.locations).not.toBe(t.screen.locations);
+    expect(t.service.locations).toBe(t.screen.locations);
 
     const deleted = t.screen.deleteLocation(t.screen.locations[1]);
     await settle();
@@ -150,6 +150,7 @@ describe('LocationsComponent', () => {
     await t.stable();
     expect(t.titles()).toEqual(['Gachibowli']);
     expect(t.text()).toContain('Showing 1 locations');
+    expect(t.service.locations?.map((l) => l.id)).toEqual([1]);
     expect(t.cities()).toEqual(['hyderabad', 'delhi']);
   });
 

@@ -84,9 +84,9 @@ export class LocationsComponent extends SiteListScreen<LocationInfo> {
     this.cities = loadCities(this.list);
   }
 
-  /** Asks the server afresh (the kept list stays as it is); a failure leaves the screen as it was. */
+  /** Loads the kept list again from the server; a failure leaves the screen as it was. */
   async refresh(): Promise<void> {
-    if (await this.reload(() => this.locationService.getLocations())) {
+    if (await this.reload(() => this.locationService.refreshList())) {
       this.loadCities();
     }
   }

@@ -44,7 +44,7 @@ export class SupervisorsComponent extends SiteListScreen<SupervisorInfo> {
   }
 
   async refresh(): Promise<void> {
-    await this.reload(() => this.supervisorService.getSupervisors());
+    await this.reload(() => this.supervisorService.refreshList());
   }
 
   protected override visible(): SupervisorInfo[] {
