@@ -62,6 +62,17 @@ describe('users', () => {
     assert.equal((await server.get(`users/wildcard/${'x'.repeat(101)}`)).status, 400);
   });
 
+  it('answers every user that matches, however many there are', async () => {
+    const { db, stores } = server.app.zelvo;
+    db.transaction(() => {
+      for (let i = 0; i < 120; i++) {
+        stores.users.insert({ mobileNumber: 9100000000 + i, name: `Picker Person ${i}`, role: 'C', status: 'N' }, { password_hash: 'x' });
+      }
+    })();
+    const found = (await server.get<User[]>(`users/wildcard/${q('picker person')}`)).body;
+    assert.equal(found.length, 120);
+  });
+
   it('reads one user and the latest profile status', async () => {
     assert.equal((await server.get<User>(`users/byMobile/${OWNER}`)).body['role'], 'O');
     assert.equal((await server.get('users/byMobile/9111111111')).status, 404);

@@ -69,7 +69,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     );
   });
 
-  /** Users whose name, mobile number, e-mail or Aadhaar number contains the text. */
+  /** Every user whose name, mobile number, e-mail or Aadhaar number contains the text: the picker has no pages. */
   app.get('/users/wildcard/:text', async (request) => {
     const text = textValue((request.params as Params)['text'], 'search text');
     const pattern = containsPattern(text);
@@ -77,7 +77,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       `SELECT * FROM users
        WHERE name LIKE ? ESCAPE '\\' OR CAST(mobileNumber AS TEXT) LIKE ? ESCAPE '\\'
           OR email LIKE ? ESCAPE '\\' OR aadhar LIKE ? ESCAPE '\\'
-       ORDER BY name COLLATE NOCASE LIMIT 50`,
+       ORDER BY name COLLATE NOCASE`,
       pattern,
       pattern,
       pattern,
