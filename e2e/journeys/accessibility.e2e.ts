@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from '../support/axe.ts';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { addBooking, openEditor } from './admin-booking-editor-support.ts';
+import { addBooking, choose, openEditor, statusSelect } from './admin-booking-editor-support.ts';
 import { newBooking, openBooking } from './booking-support.ts';
 import { overlayGone, screen } from './fleet-cars-steps.ts';
 import { dayAt, plusHours, resultsAddress, resultsLoaded } from './search-support.ts';
@@ -132,10 +132,12 @@ const SCREENS: Screen[] = [
     name: 'booking editor',
     who: 'admin',
     async open(page) {
-      // A ride under way: the editor shows its ride panel with the deposit choice.
+      // A ride under way, being completed: the editor shows every part, from the deposit choice to the refund.
       const booking = await addBooking(stack, { status: 'I', startsIn: -1, fields: { startReading: 1200, deliveryExecutive: 'Ravi' } });
       await openEditor(stack, page, booking.id);
+      await choose(page, statusSelect(page), 'COMPLETED');
       await page.locator('ion-radio-group[name="depositType"]').waitFor();
+      await page.locator('ion-input[name="refundBackAmount"]').waitFor();
     },
   },
   {
