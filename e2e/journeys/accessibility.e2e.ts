@@ -218,3 +218,12 @@ for (const entry of SCREENS) {
     assert.deepEqual(stack.pageErrors(page), []);
   });
 }
+
+test('a person can zoom the pages', async () => {
+  const page = await stack.newPage();
+  await goto(page, '/login');
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  assert.doesNotMatch(viewport, /user-scalable\s*=\s*(no|0)\b/);
+  const largest = /maximum-scale\s*=\s*([\d.]+)/.exec(viewport)?.[1];
+  assert.ok(largest === undefined || Number(largest) >= 5, `maximum-scale=${largest} stops a person from zooming in`);
+});
