@@ -42,6 +42,18 @@ async function firstCard(page: Page, tag: string): Promise<void> {
   await overlayGone(page);
 }
 
+/** A list screen of the administrator: open by its address, shown once its first card is. */
+function listScreen(name: string, path: string, tag: string): Screen {
+  return {
+    name,
+    who: 'admin',
+    async open(page) {
+      await goto(page, path);
+      await firstCard(page, tag);
+    },
+  };
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'home search',
@@ -140,22 +152,8 @@ const SCREENS: Screen[] = [
       await page.locator('ion-input[name="refundBackAmount"]').waitFor();
     },
   },
-  {
-    name: 'all bookings',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/admin-bookings');
-      await firstCard(page, 'app-admin-bookings');
-    },
-  },
-  {
-    name: 'users',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/users');
-      await firstCard(page, 'app-users');
-    },
-  },
+  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings'),
+  listScreen('users', '/users', 'app-users'),
   {
     name: 'trip history',
     who: 'admin',
@@ -165,46 +163,11 @@ const SCREENS: Screen[] = [
       await firstCard(page, 'app-trip-history');
     },
   },
-  {
-    name: 'cars',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/cars/3/CarBrand');
-      await firstCard(page, 'app-cars');
-    },
-  },
-  {
-    name: 'car models',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/carmodels');
-      await firstCard(page, 'app-carmodels');
-    },
-  },
-  {
-    name: 'supervisors',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/supervisors');
-      await firstCard(page, 'app-supervisors');
-    },
-  },
-  {
-    name: 'locations',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/locations');
-      await firstCard(page, 'app-locations');
-    },
-  },
-  {
-    name: 'banners',
-    who: 'admin',
-    async open(page) {
-      await goto(page, '/banners');
-      await firstCard(page, 'app-banners');
-    },
-  },
+  listScreen('cars', '/cars/3/CarBrand', 'app-cars'),
+  listScreen('car models', '/carmodels', 'app-carmodels'),
+  listScreen('supervisors', '/supervisors', 'app-supervisors'),
+  listScreen('locations', '/locations', 'app-locations'),
+  listScreen('banners', '/banners', 'app-banners'),
 ];
 
 for (const entry of SCREENS) {
