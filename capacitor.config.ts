@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'in.zelvo.app',
   appName: 'Zelvo',
-  webDir: 'www',
+  webDir: 'www/browser',
   plugins: {
     StatusBar: { overlaysWebView: false, style: 'DARK' },
   },

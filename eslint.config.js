@@ -8,7 +8,7 @@ module.exports = tseslint.config(
     ignores: ['www/**', 'www-e2e/**', '.angular/**', 'node_modules/**'],
   },
   {
-    files: ['**/*.ts'],
+    files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
@@ -34,6 +34,15 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // The stand-in server, the browser journeys and their harness run in Node: TypeScript's rules
+  // without Angular's.
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {

@@ -1,18 +1,57 @@
 #!/usr/bin/env node
 /**
- * `npm start`: the stand-in REST server on port 8080 (database server/data/zelvo.sqlite, filled
- * with the demo data on first start) and the app's development server (`ng serve`, which
- * forwards /zelvo-server to the stand-in). Prints the address to open and the demo sign-ins;
- * Ctrl-C stops both.
+ * `npm start`: the stand-in REST server on port PORT (8080; database server/data/zelvo.sqlite,
+ * filled with the demo data on first start) and the app's development server (`ng serve` on
+ * APP_PORT, 4200, which forwards /zelvo-server to the stand-in: proxy.conf.cjs reads PORT too).
+ * Prints the address to open and the demo sign-ins; Ctrl-C stops both.
  */
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { register } from 'tsx/esm/api';
 
 const root = path.resolve(import.meta.dirname, '..');
-const SERVER_PORT = 8080; // proxy.conf.json forwards to this port
-const APP_URL = 'http://localhost:4200/';
+
+/** A port from the environment, or the default when it is not set. */
+function portSetting(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port number (1-65535).`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const SERVER_PORT = portSetting('PORT', 8080);
+const APP_PORT = portSetting('APP_PORT', 4200);
+const APP_URL = `http://localhost:${APP_PORT}/`;
 const password = process.env.DEMO_PASSWORD ?? 'zelvo123';
+
+if (SERVER_PORT === APP_PORT) {
+  console.error(`PORT and APP_PORT are both ${SERVER_PORT}: the stand-in server and the app need a port each.`);
+  process.exit(1);
+}
+
+/** Whether nothing listens on the port yet (on any address of this machine). */
+function portFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [name, port, what] of [
+  ['PORT', SERVER_PORT, 'the stand-in server'],
+  ['APP_PORT', APP_PORT, 'the app'],
+]) {
+  if (!(await portFree(port))) {
+    console.error(`Port ${port} (${what}) is taken by another program. Stop it, or choose another port: ${name}=${port + 1} npm start`);
+    process.exit(1);
+  }
+}
 
 register();
 const { DEMO_ACCOUNTS } = await import('../server/src/seed/demo.ts');
@@ -121,7 +160,9 @@ try {
   stop(1);
 }
 
-const ng = start('The app server (ng serve)', [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'serve']);
+const ng = start('The app server (ng serve)', [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'serve', '--port', String(APP_PORT)], {
+  PORT: String(SERVER_PORT),
+});
 let announced = false;
 ng.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

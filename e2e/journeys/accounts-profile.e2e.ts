@@ -80,9 +80,10 @@ test('a customer completes the own profile with pictures; an administrator accep
   await answerAlert(page, 'User details and docs updated successfully.', 'OK');
   await page.waitForURL((address) => address.pathname === '/search');
   assert.equal(await closeProfileWarning(page), true);
+  // The five pictures are sent side by side: each kind once, in whatever order they arrive.
   assert.deepEqual(
-    uploads.map((request) => request.url().split('/').pop()),
-    ['userpic', 'aadhar1', 'aadhar2', 'lic1', 'lic2'],
+    uploads.map((request) => request.url().split('/').pop()).sort(),
+    ['aadhar1', 'aadhar2', 'lic1', 'lic2', 'userpic'],
   );
   for (const request of uploads) {
     const bytes = uploadedFile(request);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { ADMIN, CUSTOMER, DEMO_PASSWORD, OWNER, q, SUPERVISOR, testServer, type TestServer } from './helpers.ts';
 
-type LoginReply = { retMsg: Record<string, unknown> | null };
+interface LoginReply { retMsg: Record<string, unknown> | null }
 
 const login = (server: TestServer, id: number | string, pwd: string, role = 'C') =>
   server.get<LoginReply>(`login?id=${id}&role=${role}&pwd=${q(pwd)}`);

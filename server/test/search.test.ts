@@ -4,7 +4,7 @@ import { TAKEN_CARS_SQL, WAITING_SQL } from '../src/fleet/availability.ts';
 import { q } from './helpers.ts';
 import { CITY, fleet, RIDER, type Fleet } from './fixtures.ts';
 
-type Model = { id: number; available: boolean; km10: number; availableCars: { id: number; pickupPoint: string }[] };
+interface Model { id: number; available: boolean; km10: number; availableCars: { id: number; pickupPoint: string }[] }
 
 describe('search of car models, pick-up points and cars', () => {
   let f: Fleet;

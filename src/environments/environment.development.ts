@@ -1,4 +1,4 @@
-// Development: `ng serve` proxies /zelvo-server to the stand-in server (proxy.conf.json).
+// Development: `ng serve` proxies /zelvo-server to the stand-in server (proxy.conf.cjs).
 import { business } from './business';
 
 export const environment = {
