@@ -5,7 +5,7 @@ import { PicInfo, ProfileStatus, Register } from '../models';
 import { AuthService } from '../services/auth.service';
 import { DialogService } from '../services/dialog.service';
 import { FileStorageUtil } from './file-storage.util';
-import { failureMessage } from './rest-failure';
+import { failureMessage, failureText, noAnswer } from './rest-failure';
 import { apiBase, isRecord, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -100,7 +100,7 @@ export class UserService {
       await firstValueFrom(this.http.post<unknown>(url, user));
       console.log('Profile status saved on server: ', user.status);
     } catch (error) {
-      void this.dialog.alert('Unable to accept the user from server currently.' + failureMessage(error));
+      void this.dialog.alert(failureText('Unable to accept the user from server currently.', error));
       throw error;
     }
   }
@@ -122,7 +122,7 @@ export class UserService {
       const url = this.baseUrl + '/' + pathSegment(mobileNumber);
       await firstValueFrom(this.http.put<unknown>(url, user));
     } catch (error) {
-      await this.dialog.alert(profileUpdateFailure(failureMessage(error)));
+      await this.dialog.alert(noAnswer(error) ? failureText(PROFILE_UPDATE_LEAD, error) : profileUpdateFailure(failureMessage(error)));
       return false;
     }
     const uploads = USER_PICTURES.map(([field, kind]) => [user[field], kind] as const)

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -90,7 +90,7 @@ export abstract class CarmodelForm {
       { loaderService: this.loaderService, router: this.router, toast: this.toast },
       {
         send: () => request(model),
-        refused: (error) => this.dialog.alert('Failed:' + failureMessage(error)),
+        refused: (error) => this.dialog.alert(failureText('Failed:', error)),
         next: () => ['/carmodels'],
         done: () => done + String(model.carBrand ?? ''),
         dismissData,

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PicInfo, ZelvoEmail } from '../../core/models';
 import { ChooserEvent, PictureStepsService } from '../../core/pictures/picture-steps.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { ZelvoEmailService } from '../../core/rest/zelvo-email.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -124,7 +124,7 @@ export class GlobalemailComponent {
       }
       return saved.id;
     } catch (error) {
-      await this.dialog.alert(CAMPAIGN_CREATE_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(CAMPAIGN_CREATE_FAILED, error));
       return null;
     }
   }
