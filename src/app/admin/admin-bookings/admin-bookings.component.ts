@@ -117,6 +117,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   /** True until a visit of the screen has started its first load; later visits load nothing. */
   isExec = true;
   myObserver: Subscription | null = null;
+  /** Bookings saved in the editor replace their cards. */
+  private savedBookings: Subscription | null = null;
   /** The failure of the last load of the list, shown in place of the empty-list text. */
   loadError: string | null = null;
 
@@ -130,9 +132,15 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       this.isExec = false;
       void this.loadBookings(this.list.first());
     });
+    this.savedBookings = this.bookingService.saved.subscribe((saved) => {
+      if (this.list.takeSaved(saved)) {
+        this.redraw();
+      }
+    });
   }
 
   ngOnDestroy(): void {
+    this.savedBookings?.unsubscribe();
     this.myObserver?.unsubscribe();
     this.myObserver = null;
   }
