@@ -5,6 +5,7 @@ import { CarmodelService } from '../../core/rest/carmodel.service';
 import { failureText } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { saveRecord } from '../form-save';
 
@@ -53,6 +54,12 @@ export abstract class CarmodelForm {
 
   /** The record edited; null when the screen could not read the one it was opened with. */
   carmodel: CarBrandInfo | null = null;
+  private readonly gate = new SaveGate();
+
+  /** A save is on its way: the button does nothing. */
+  get saving(): boolean {
+    return this.gate.busy;
+  }
 
   abstract readonly isNew: boolean;
   abstract readonly buttonText: string;
@@ -87,7 +94,7 @@ export abstract class CarmodelForm {
       return Promise.resolve(false);
     }
     return saveRecord(
-      { loaderService: this.loaderService, router: this.router, toast: this.toast },
+      { loaderService: this.loaderService, router: this.router, toast: this.toast, gate: this.gate },
       {
         send: () => request(model),
         refused: (error) => this.dialog.alert(failureText('Failed:', error)),
