@@ -67,11 +67,15 @@ const GATEWAY_FAILURES: readonly number[] = [502, 503, 504];
 
 /**
  * Whether the request went out but no answer of the server came back (no connection, a lost
- * answer, a gateway that gave up). The server may then have done what was asked, or not. A
- * request refused before it was sent is not one of these: it never reached the server.
+ * answer, a gateway that gave up without the server's own failure reply). The server may then
+ * have done what was asked, or not. A request refused before it was sent is not one of these:
+ * it never reached the server.
  */
 export function noAnswer(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && (error.status === 0 || GATEWAY_FAILURES.includes(error.status));
+  if (!(error instanceof HttpErrorResponse)) {
+    return false;
+  }
+  return error.status === 0 || (GATEWAY_FAILURES.includes(error.status) && replyMessage(error.error) === null);
 }
 
 /**

@@ -30,6 +30,7 @@ describe('failure shape', () => {
   it.each([
     ['no answer at all', 0, null, true, UNREACHABLE + ' Failed'],
     ['a gateway that gave up', 504, '<html>Gateway Timeout</html>', true, UNREACHABLE + ' Failed'],
+    ['the server\'s own reply that it is unavailable', 503, { message: 'offline' }, false, 'Failed:offline'],
     ['a refusal of the server', 400, { message: 'content must be at most 4000 characters.' }, false, 'Failed:content must be at most 4000 characters.'],
     ['a server error with its reason', 500, { message: 'down' }, false, 'Failed:down'],
   ])('tells %s with the lead-in in its place', (_case, status, error, unknown, text) => {
