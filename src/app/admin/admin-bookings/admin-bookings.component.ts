@@ -29,7 +29,7 @@ import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -217,7 +217,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       }
     } catch (err) {
       if (this.list.failed(ticket)) {
-        failure = LOAD_FAILED + failureMessage(err);
+        failure = failureText(LOAD_FAILED, err);
         this.loadError = failure;
       }
     } finally {
@@ -252,7 +252,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     } catch (err) {
       if (this.list.failed(ticket)) {
         this.redraw();
-        void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+        void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
       }
     }
   }
@@ -268,7 +268,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       }
     } catch (err) {
       if (this.list.failed(ticket)) {
-        void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+        void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
       }
     } finally {
       await event.target.complete();
