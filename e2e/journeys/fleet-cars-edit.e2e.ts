@@ -122,6 +122,35 @@ test('an administrator adds a car with an owner, is refused the same number, and
   assert.deepEqual(stack.pageErrors(page), []);
 });
 
+test('a car added from the list of every car opens its model list in place of the form, so going back leads to that list', async () => {
+  const page = await stack.newPage();
+  await stack.signIn(page, DEMO.admin);
+  await page.goto(`${stack.url}/cars/0/ALL`);
+  const every = screen(page, 'app-cars');
+  await every.locator('ion-card').first().waitFor();
+  await overlayGone(page);
+  await every.locator('ion-fab-button').click();
+  await page.waitForURL((address) => address.pathname === '/cars/0/ALL/add-car');
+  await overlayGone(page);
+  const form = screen(page, 'app-add-car');
+  await fillNewCar(page, 'TS09 ZZ 4343');
+  await form.locator('ion-select[name="carBrand"]').click();
+  const models = page.locator('ion-alert.select-alert');
+  await models.locator('button.alert-radio-button', { hasText: 'Hyundai i20' }).click();
+  await models.locator('button', { hasText: 'OK' }).click();
+  await models.waitFor({ state: 'detached' });
+  await form.locator('ion-button.save').click();
+  await toast(page, 'Car Add Operation completed: TS09 ZZ 4343');
+  await page.waitForURL((address) => address.pathname === '/cars/3/CarBrand');
+  await overlayGone(page);
+
+  await screen(page, 'app-cars').locator('ion-back-button').click();
+  await page.waitForURL((address) => address.pathname === '/cars/0/ALL');
+  assert.equal(await page.locator('app-add-car').count(), 0);
+  assert.equal((await stack.api<Car[]>('cars/by-model/3')).filter((car) => car.number === 'TS09 ZZ 4343').length, 1);
+  assert.deepEqual(stack.pageErrors(page), []);
+});
+
 test('deleting a car held by an open booking is refused with the reason, and the card stays', async () => {
   const open = (await stack.api<{ id: number; status: string; carNumber?: string }[]>('booking/permodel/4')).find(
     (booking) => (booking.status === 'B' || booking.status === 'I') && booking.carNumber,

@@ -14,7 +14,7 @@ after(() => stack?.close());
 
 const count = (db: Database.Database, sql: string) => (db.prepare(sql).get() as { n: number }).n;
 
-test('an administrator sends one campaign with its picture to every user with an e-mail, even on a double tap', async () => {
+test('an administrator sends one campaign with its picture to every user with an e-mail, even on a double tap and a refused upload', async () => {
   const db = (stack.server as unknown as { db: Database.Database }).db;
   const recipients = count(db, "SELECT COUNT(*) AS n FROM users WHERE email IS NOT NULL AND email <> ''");
   const mailsBefore = count(db, 'SELECT COUNT(*) AS n FROM outbox');
@@ -44,15 +44,27 @@ test('an administrator sends one campaign with its picture to every user with an
   await page.waitForFunction(() => document.querySelector('app-globalemail .picture img')?.getAttribute('src')?.startsWith('data:image/jpeg'));
   await stack.screenshot(page, 'messaging-campaign');
 
+  // The first upload is refused: the campaign has been mailed, so its texts are locked and only
+  // the picture is sent again.
   const uploads: Request[] = [];
   await page.route('**/api/v1/email/*/upload', async (route) => {
     uploads.push(route.request());
+    if (uploads.length === 1) {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Disk full' }) });
+    }
     await route.continue();
   });
   await screen.getByText('SEND EMIAL TO ALL USERS').dblclick();
+  await page.locator('ion-alert').getByText('Picture upload failed : Disk full').waitFor();
+  assert.equal(await page.evaluate(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length), 0);
+  await answerAlert(page, 'Picture upload failed : Disk full', 'OK');
+  await screen.getByText('This e-mail has been sent to all users; only its picture is still to be sent. Send again to upload it.').waitFor();
+  assert.equal(await screen.locator('ion-input.subject input').isDisabled(), true);
+  await stack.screenshot(page, 'messaging-campaign-picture-pending');
+  await screen.getByText('SEND EMIAL TO ALL USERS').click();
   await page.locator('ion-toast').filter({ hasText: 'Email triggered to all users' }).waitFor();
-  assert.equal(uploads.length, 1);
-  const sent = uploadedFile(uploads[0]!);
+  assert.equal(uploads.length, 2);
+  const sent = uploadedFile(uploads[1]!);
   assert.deepEqual([...sent.subarray(0, 3)], [0xff, 0xd8, 0xff], 'the upload is JPEG');
   assert.ok(sent.length < photo.length, 'the upload is smaller than the file');
 

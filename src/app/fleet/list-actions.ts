@@ -1,6 +1,6 @@
 import { readableRecords } from '../booking/mybookings/trip-rules';
 import type { ListWindow } from '../core/list/list-window';
-import { failureMessage } from '../core/rest/rest-failure';
+import { failureText } from '../core/rest/rest-failure';
 import type { DialogService } from '../core/services/dialog.service';
 import type { ToastMsgService } from '../core/services/toast-msg.service';
 import { ZelvoConstants } from '../core/zelvo-constants';
@@ -44,7 +44,7 @@ export async function deleteAsked(ui: ListDialogs, question: string, remove: () 
     await remove();
   } catch (error) {
     after();
-    await ui.dialog.alert('Failed:' + failureMessage(error));
+    await ui.dialog.alert(failureText('Failed:', error));
     return;
   }
   after();
@@ -56,6 +56,6 @@ export async function exportSheet(dialog: Pick<DialogService, 'alert'>, name: st
   try {
     await ZelvoConstants.exportToXlsx(name, name + '.xlsx', records);
   } catch (error) {
-    await dialog.alert('Failed:' + failureMessage(error));
+    await dialog.alert(failureText('Failed:', error));
   }
 }

@@ -20,7 +20,7 @@ import { Register } from '../../core/models';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { DialogService } from '../../core/services/dialog.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { USERS_LOAD_FAILED, UsersBase } from '../users-base/users-base';
 import { UserNamePipe, hasText, updatedAfterJoin, userDate } from '../users-base/user-row';
@@ -96,7 +96,7 @@ export class AssignUserPopup extends UsersBase {
     try {
       this.users = await this.userService.getUsersWildCard(text);
     } catch (error) {
-      void this.toast.presentToast(USERS_LOAD_FAILED + failureMessage(error));
+      void this.toast.presentToast(failureText(USERS_LOAD_FAILED, error));
     } finally {
       await loading.dismiss(null, 'users');
     }

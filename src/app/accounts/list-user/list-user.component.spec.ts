@@ -65,11 +65,14 @@ describe('ListUserComponent', () => {
 });
 
 describe('MyprofileComponent', () => {
-  it('edits the signed-in record itself', () => {
+  it('edits a copy of the signed-in record, so an edit the server refuses never shows as the signed-in user', () => {
     const user = Object.assign(new Register(), { mobileNumber: 9000000003, name: 'Asha' });
     const h = setup(Object.assign(new UserInfo(), { role: 'C', userId: 9000000003, user }));
     const { screen, title } = render(MyprofileComponent);
-    expect(screen.register).toBe(user);
+    expect(screen.register).not.toBe(user);
+    expect(screen.register).toEqual(user);
+    screen.register!.name = 'Refused Name';
+    expect(user.name).toBe('Asha');
     expect(title).toBe(" Asha's Profile ");
     h.http.match(() => true);
   });

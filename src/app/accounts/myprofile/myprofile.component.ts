@@ -12,7 +12,10 @@ import { profileTitle } from './profile-title';
 
 export const NO_USER_RECORD = 'This account has no user profile: a supervisor signs in without one.';
 
-/** The signed-in user's own profile, edited in place on the record that `AuthService` holds. */
+/**
+ * The signed-in user's own profile, edited on a copy of the record that `AuthService` holds: the
+ * signed-in user takes the edits only once the server has accepted them.
+ */
 @Component({
   selector: 'app-myprofile',
   templateUrl: './myprofile.component.html',
@@ -28,7 +31,8 @@ export class MyprofileComponent implements OnInit {
 
   ngOnInit(): void {
     this.userInfo = this.auth.userInfo;
-    this.register = this.userInfo?.user ?? undefined;
+    const user = this.userInfo?.user;
+    this.register = user ? Object.assign(new Register(), user) : undefined;
   }
 
   get title(): string {

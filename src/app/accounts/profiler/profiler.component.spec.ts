@@ -160,6 +160,28 @@ describe('ProfilerComponent: update', () => {
     expect(h.nav.navigateRoot).toHaveBeenCalledWith('/search');
   });
 
+  it('shows the wait overlay from the tap until the last upload, and a second tap sends nothing', async () => {
+    const h = setup({ record: readyToSave() });
+    noPictures(h);
+    h.editor.modify();
+    const done = h.editor.updateUser();
+    await h.settle();
+    expect(h.overlay.present).toHaveBeenCalledTimes(1);
+    await h.editor.updateUser();
+    h.http.expectOne(USERS + '9000000003').flush({});
+    await h.settle();
+    await h.editor.updateUser();
+    const uploads: TestRequest[] = h.http.match((r) => r.url.includes('/upload/'));
+    expect(uploads).toHaveLength(3);
+    expect(h.overlay.dismiss).not.toHaveBeenCalled();
+    uploads.forEach((u) => u.flush({}));
+    await done;
+    expect(h.overlay.dismiss).toHaveBeenCalledTimes(1);
+    h.http.expectNone(USERS + '9000000003');
+    expect(h.alerts).toEqual(['User details and docs updated successfully.']);
+    expect(h.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the form open after a refused update and uploads nothing', async () => {
     const h = setup({ record: readyToSave() });
     noPictures(h);

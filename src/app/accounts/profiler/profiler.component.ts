@@ -17,10 +17,11 @@ import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { PhoneCallService } from '../../core/platform/phone-call.service';
 import { UserService } from '../../core/rest/user.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { ChooserEvent, NOT_A_DOCUMENT_PHOTO, PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { ProfileAcceptancePopup } from '../profile-acceptance-popup/profile-acceptance-popup.component';
 import { AcceptanceResult, isDecision } from '../profile-acceptance-popup/acceptance-rules';
@@ -117,6 +118,13 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
   currentPopover?: Promise<unknown>;
   /** Whether the date picker is open. */
   dobOpen = false;
+  /** One update at a time, from the tap until the record and its pictures are stored or refused. */
+  private readonly gate = new SaveGate();
+
+  /** An update is on its way: "Update Info" does nothing. */
+  get saving(): boolean {
+    return this.gate.busy;
+  }
 
   /** The review mode offers the decision to administrators only. */
   get canReview(): boolean {
@@ -136,7 +144,7 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
     for (const slot of this.slots) {
       this.userService.retriveFile(slot.kind, mobileNumber as number).subscribe({
         next: (blob) => this.createImageFromBlob(slot, blob),
-        error: (error: unknown) => (this.userImageRetrivalMsg = failureMessage(error)),
+        error: (error: unknown) => (this.userImageRetrivalMsg = failureText('', error)),
       });
     }
   }
@@ -227,21 +235,31 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
   }
 
   /**
-   * Sends the record once every chosen picture has been compressed, then its changed pictures.
-   * Only a save that was stored whole ends edit mode and opens the home search; after a refusal
-   * (already told) the form stays open with what was typed.
+   * Sends the record once every chosen picture has been compressed, then its changed pictures,
+   * behind the wait overlay from the compressions to the last upload. Only a save that was
+   * stored whole ends edit mode and opens the home search; after a refusal (already told, the
+   * overlay closed first) the form stays open with what was typed.
    */
   async updateUser(): Promise<void> {
-    if (!this.validate()) {
-      await this.dialog.alert(UPDATE_REFUSED);
-      return;
-    }
-    await this.pictures.settled();
-    const stored = await this.userService.putUser(this.register.mobileNumber as number, this.register);
-    if (stored) {
-      this.isModify = false;
-      await this.nav.navigateRoot('/search');
-    }
+    await this.gate.run(async () => {
+      if (!this.validate()) {
+        await this.dialog.alert(UPDATE_REFUSED);
+        return;
+      }
+      const loading = await this.loaderService.loader();
+      await loading.present();
+      let stored: boolean;
+      try {
+        await this.pictures.settled();
+        stored = await this.userService.putUser(this.register.mobileNumber as number, this.register);
+      } finally {
+        await loading.dismiss(null, 'updateUser');
+      }
+      if (stored) {
+        this.isModify = false;
+        await this.nav.navigateRoot('/search');
+      }
+    });
   }
 
   async acceptProfile(): Promise<void> {
@@ -281,7 +299,7 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
       this.register.status = answer.status;
       this.register.comments = answer.comments;
     } catch (error) {
-      void this.dialog.alert(STATUS_REQUEST_FAILED + failureMessage(error));
+      void this.dialog.alert(failureText(STATUS_REQUEST_FAILED, error));
     } finally {
       await loading.dismiss(null, 'status');
     }

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { Component } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -31,6 +32,7 @@ type Reply = (type: string, pageNo: number) => Promise<unknown[]>;
 async function open(reply: Reply = async () => []) {
   const getAllUserBookings = vi.fn((_m: unknown, type: string, _f: unknown, _t: unknown, pageNo: number, _n: number, _s: string) => reply(type, pageNo));
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const saved = new Subject<Booking>();
   const alert = vi.fn(async (_m: string) => undefined);
   const popoverOpen = vi.fn(async (_c: unknown, _p?: unknown, _o?: unknown): Promise<unknown> => undefined);
   const presentToastBottom = vi.fn(async (_m: string) => undefined);
@@ -41,7 +43,7 @@ async function open(reply: Reply = async () => []) {
         { path: 'list-booking/:bid', component: BlankComponent },
       ]),
       { provide: AuthService, useValue: { userInfo: { role: 'A', userId: ADMIN, supervisorId: 0, user: { mobileNumber: ADMIN, role: 'A' } } } },
-      { provide: BookingService, useValue: { getAllUserBookings } },
+      { provide: BookingService, useValue: { getAllUserBookings, saved } },
       { provide: LoaderService, useValue: { loader: async () => overlay } },
       { provide: DialogService, useValue: { alert } },
       { provide: PopoverService, useValue: { open: popoverOpen } },
@@ -65,6 +67,7 @@ async function open(reply: Reply = async () => []) {
     el,
     settle,
     getAllUserBookings,
+    saved,
     overlay,
     alert,
     popoverOpen,
@@ -101,6 +104,18 @@ describe('AdminBookingsComponent', () => {
     expect(t.cards()[0]).toMatch(/^UserName: Chitra BOOKED ID:1 /);
 
     await t.visit();
+    expect(t.getAllUserBookings).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a booking saved in the editor as saved, without a pull to refresh', async () => {
+    const t = await open(async () => [booking({ id: 1, status: 'B', actualAmount: 1000, paidAmount: 100 }), booking({ id: 2, status: 'C', actualAmount: 500, paidAmount: 500 })]);
+    await t.visit();
+    t.saved.next(booking({ id: 1, status: 'I', actualAmount: 1000, paidAmount: 600 }));
+    t.saved.next(booking({ id: 99, status: 'CA' }));
+    await t.settle();
+    expect(t.cards()[0]).toMatch(/^UserName: Chitra INPROGRESS ID:1 /);
+    expect(t.text()).toContain('User Bookings 2');
+    expect(t.text()).toContain('Total Actual Rent ₹1,500.00 Total Received Amount ₹1,100.00');
     expect(t.getAllUserBookings).toHaveBeenCalledTimes(1);
   });
 

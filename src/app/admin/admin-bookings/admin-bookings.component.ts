@@ -29,7 +29,7 @@ import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -117,6 +117,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   /** True until a visit of the screen has started its first load; later visits load nothing. */
   isExec = true;
   myObserver: Subscription | null = null;
+  /** Bookings saved in the editor replace their cards. */
+  private savedBookings: Subscription | null = null;
   /** The failure of the last load of the list, shown in place of the empty-list text. */
   loadError: string | null = null;
 
@@ -130,9 +132,15 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       this.isExec = false;
       void this.loadBookings(this.list.first());
     });
+    this.savedBookings = this.bookingService.saved.subscribe((saved) => {
+      if (this.list.takeSaved(saved)) {
+        this.redraw();
+      }
+    });
   }
 
   ngOnDestroy(): void {
+    this.savedBookings?.unsubscribe();
     this.myObserver?.unsubscribe();
     this.myObserver = null;
   }
@@ -209,7 +217,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       }
     } catch (err) {
       if (this.list.failed(ticket)) {
-        failure = LOAD_FAILED + failureMessage(err);
+        failure = failureText(LOAD_FAILED, err);
         this.loadError = failure;
       }
     } finally {
@@ -244,7 +252,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     } catch (err) {
       if (this.list.failed(ticket)) {
         this.redraw();
-        void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+        void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
       }
     }
   }
@@ -260,7 +268,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       }
     } catch (err) {
       if (this.list.failed(ticket)) {
-        void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+        void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
       }
     } finally {
       await event.target.complete();

@@ -230,6 +230,18 @@ describe('AllBookingsList', () => {
     });
   });
 
+  it('puts a booking saved elsewhere in the place of its card, under the status chosen', () => {
+    const list = loaded([...rows(2, 'B'), ...rows(1, 'I')]);
+    const [first, second] = list.bookings;
+    list.chooseStatus('B');
+    expect(list.takeSaved({ id: first!.id, status: 'I' })).toBe(true);
+    expect(list.bookings).toEqual([second]);
+    list.chooseStatus('I');
+    expect(list.bookings.map((b) => b.id)).toEqual([first!.id, first!.id + 2]);
+    expect(list.takeSaved({ id: -5, status: 'CA' })).toBe(false);
+    expect(list.bookings).toHaveLength(2);
+  });
+
   it('sends a missing day of the range as the empty text', () => {
     expect([queryDay(undefined), queryDay(null), queryDay('2025-01-01T00:00:00+05:30')]).toEqual(['', '', '2025-01-01T00:00:00+05:30']);
   });

@@ -37,7 +37,7 @@ export function queryDay(day: RangeDay): string | Date {
  * with its ticket. An answer to a request that a newer one superseded is dropped; further pages
  * of ALL are appended in page order whatever order they are answered in.
  */
-export class AllBookingsList<T extends { status?: unknown }> extends StatusFilteredBookings<T> {
+export class AllBookingsList<T extends { status?: unknown; id?: unknown }> extends StatusFilteredBookings<T> {
   type: BookingKind = 'TODAY';
   fromDate: RangeDay;
   toDate: RangeDay;
@@ -152,6 +152,21 @@ export class AllBookingsList<T extends { status?: unknown }> extends StatusFilte
       this.early.set(ticket.request.pageNo, null);
       this.appendInOrder();
     }
+    return true;
+  }
+
+  /**
+   * A booking saved elsewhere (the booking editor) takes the place of its card, as the server
+   * now holds it, and the status filter applies to it again. False when the list does not hold it.
+   */
+  takeSaved(saved: T): boolean {
+    const id = saved?.id;
+    const index = id === undefined || id === null ? -1 : this.loaded.findIndex((booking) => String(booking?.id) === String(id));
+    if (index < 0) {
+      return false;
+    }
+    this.loaded = this.loaded.map((booking, i) => (i === index ? saved : booking));
+    this.redraw();
     return true;
   }
 

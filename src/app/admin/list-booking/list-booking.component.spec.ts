@@ -11,9 +11,13 @@ import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { screenText } from '../../../testing/screen-text';
 import { CORRECT_MESSAGES, START_RIDE_TOO_EARLY, STATUS_MISSING } from './editor-rules';
+import { CHANGED_MEANWHILE } from './stored-booking';
+import { UNREACHABLE } from '../../core/rest/rest-failure';
 import { ListBookingComponent } from './list-booking.component';
 
 const HOUR = 3600000;
+/** The ride starts 2 hours after the tests start, the same time whenever the booking is read. */
+const START = Date.now() + 2 * HOUR;
 
 function record(fields: Partial<Record<keyof Booking, unknown>> = {}): Booking {
   return {
@@ -28,8 +32,8 @@ function record(fields: Partial<Record<keyof Booking, unknown>> = {}): Booking {
     carNumber: 'TS09 EA 1007',
     city: 'hyderabad',
     pickupPoint: 'Madhapur',
-    fromDate: new Date(Date.now() + 2 * HOUR).toISOString(),
-    toDate: new Date(Date.now() + 5 * HOUR).toISOString(),
+    fromDate: new Date(START).toISOString(),
+    toDate: new Date(START + 3 * HOUR).toISOString(),
     bookingDate: '2030-01-01T04:30:00Z',
     kmsOpted: 10,
     numOfHrsBooked: 3,
@@ -58,6 +62,7 @@ function setup(load: () => Promise<Booking>) {
   const pending: Deferred[] = [];
   const bookingService = {
     getBooking: vi.fn(load),
+    tellSaved: vi.fn(),
     updateBooking: vi.fn((booking: Booking, _extended: boolean) => {
       sent.push(JSON.parse(JSON.stringify(booking)) as Booking);
       return new Promise((resolve, reject) => pending.push({ resolve, reject }));
@@ -309,5 +314,102 @@ describe('ListBookingComponent', () => {
     h.pending[0].resolve({});
     await saving;
     expect(h.sent[0]).toMatchObject({ status: 'B', paidAmount: 300, payment: null });
+  });
+
+  describe('reads the booking again before sending', () => {
+    /** Opens the booking, lets `changes` happen on the server, then saves what `edit` typed. */
+    async function savedAfter(changes: Partial<Record<keyof Booking, unknown>>, edit: (h: Harness) => void) {
+      let stored = record();
+      const h = setup(async () => stored);
+      await h.render();
+      stored = record(changes);
+      edit(h);
+      const saving = h.screen.updateBooking();
+      await h.settle();
+      return { h, saving };
+    }
+
+    const payment = (h: Harness) => {
+      h.screen.booking.paymentBy = 'C';
+      h.screen.currentPay = 200;
+    };
+    const startRide = (h: Harness) => {
+      h.screen.statusChanged('S');
+      h.screen.booking.startReading = 450;
+      h.screen.booking.deliveryExecutive = 'Ramesh';
+    };
+
+    it.each([
+      ['extended by the customer, and a payment is saved', { numOfHrsBooked: 8, actualAmount: 1328, extended: true }, payment, 'B'],
+      ['cancelled by the customer, and the ride is started', { status: 'CU' }, startRide, 'CU'],
+    ])('sends nothing when it was %s, and shows the booking as it is now', async (_case, changes, edit, status) => {
+      const { h, saving } = await savedAfter(changes, edit);
+      await saving;
+      await h.render();
+      expect(h.bookingService.updateBooking).not.toHaveBeenCalled();
+      expect(h.alerts.at(-1)).toBe(CHANGED_MEANWHILE);
+      expect(h.screen.booking).toMatchObject({ status, ...changes });
+      expect(h.screen.currStatus).toBe(status);
+      expect(h.screen.currentPay).toBe(0);
+      expect(h.toasts).toEqual([]);
+      expect(h.nav.navigateBack).not.toHaveBeenCalled();
+      expect(h.text()).toContain('Update Booking');
+    });
+
+    it('sends the save once the booking is as loaded', async () => {
+      const { h, saving } = await savedAfter({}, payment);
+      h.pending[0].resolve({});
+      await saving;
+      expect(h.bookingService.getBooking).toHaveBeenCalledTimes(2);
+      expect(h.sent).toHaveLength(1);
+      expect(h.toasts).toEqual(['Ride details been updated successfully..']);
+    });
+
+    it('after a save without an answer, counts the change already stored as saved and sends nothing twice', async () => {
+      let stored = record({ paidAmount: 48.8 });
+      const h = setup(async () => stored);
+      await h.render();
+      h.screen.booking.paymentBy = 'C';
+      h.screen.currentPay = 4439.2;
+      const first = h.screen.updateBooking();
+      await h.settle();
+      // The server stores the save, but its answer is lost on the way.
+      stored = record({ paidAmount: 4488 });
+      h.pending[0].reject(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/zelvo-server/api/v1/booking/41' }));
+      await first;
+      expect(h.alerts).toEqual([UNREACHABLE + ' Unable to update booking to server. Please contact Admin']);
+      expect(h.toasts).toEqual([]);
+
+      await h.screen.updateBooking();
+      expect(h.sent).toHaveLength(1);
+      expect(h.toasts).toEqual(['Ride details been updated successfully..']);
+      expect(h.bookingService.tellSaved).toHaveBeenCalledWith(expect.objectContaining({ paidAmount: 4488 }));
+      expect(h.screen.booking.paidAmount).toBe(4488);
+      expect(h.nav.navigateBack).toHaveBeenCalledWith('/admin-bookings');
+    });
+
+    it('after a save without an answer that never arrived, sends it once more', async () => {
+      const h = await opened({ paidAmount: 48.8 });
+      h.screen.booking.paymentBy = 'C';
+      h.screen.currentPay = 4439.2;
+      const first = h.screen.updateBooking();
+      await h.settle();
+      h.pending[0].reject(new HttpErrorResponse({ status: 504, statusText: 'Gateway Timeout' }));
+      await first;
+      const second = h.screen.updateBooking();
+      await h.settle();
+      h.pending[1].resolve({});
+      await second;
+      expect(h.sent.map((b) => b.paidAmount)).toEqual([4488, 4488]);
+      expect(h.toasts).toEqual(['Ride details been updated successfully..']);
+    });
+
+    it('tells a failed read again and sends nothing', async () => {
+      const h = await opened();
+      h.bookingService.getBooking.mockRejectedValueOnce(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+      await h.screen.updateBooking();
+      expect(h.bookingService.updateBooking).not.toHaveBeenCalled();
+      expect(h.alerts).toEqual([UNREACHABLE + ' Unable to update booking to server. Please contact Admin']);
+    });
   });
 });

@@ -28,11 +28,12 @@ import { carPicture } from '../../booking/mybookings/trip-rules';
 import { Booking } from '../../core/models';
 import { readTime } from '../../core/time/time';
 import { BookingService } from '../../core/rest/booking.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText, noAnswer } from '../../core/rest/rest-failure';
 import { SearchService } from '../../core/rest/search.service';
 import { UserService } from '../../core/rest/user.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ZelvoConstants as Codes, toAmount } from '../../core/zelvo-constants';
 import {
@@ -70,8 +71,10 @@ import {
   extraKmAmount,
   freeKm,
   payableAmount,
+  paymentDetailsShown,
   suggestedRefund,
 } from './settlement';
+import { CHANGED_MEANWHILE, WatchedFields, storedState, watchedFields } from './stored-booking';
 
 const BOOKINGS_LIST = '/admin-bookings';
 
@@ -79,7 +82,9 @@ const BOOKINGS_LIST = '/admin-bookings';
  * The administrator's screen for one booking: start the ride at the car, complete it when the
  * car comes back, cancel it, and settle the money, recording what was received now. The
  * amounts follow every edit; a save sends a copy of the booking, so a refused save leaves the
- * form as it was and a second attempt sends the same update.
+ * form as it was and a second attempt sends the same update. Before sending, the booking is
+ * read again: what another hand changed meanwhile is never overwritten, and a save whose answer
+ * was lost is not sent twice.
  */
 @Component({
   selector: 'app-list-booking',
@@ -141,10 +146,14 @@ export class ListBookingComponent implements OnInit {
   /** A car was picked in "Select Car ". */
   carChosen = false;
   pictureMissing = false;
-  /** A save is on its way: the save button does nothing. */
-  saving = false;
   /** The server took the save: nothing more is sent from this screen. */
   saved = false;
+  /** One save at a time, from the tap until the server has answered. */
+  private readonly gate = new SaveGate();
+  /** What another hand could change, as it stood when the booking was loaded. */
+  private loadedFields: WatchedFields = {};
+  /** The last record sent whose answer never came: the server may hold it already. */
+  private unanswered: Booking | null = null;
 
   constructor() {
     addIcons({ receipt });
@@ -154,21 +163,39 @@ export class ListBookingComponent implements OnInit {
     const bid = this.route.snapshot.paramMap.get('bid') ?? '';
     const loading = await this.loaderService.loader();
     await loading.present();
+    let record: Booking;
     try {
-      this.booking = await this.bookingService.getBooking(bid);
+      record = await this.bookingService.getBooking(bid);
     } catch (error) {
       await loading.dismiss();
-      this.loadError = LOAD_FAILED + failureMessage(error);
+      this.loadError = failureText(LOAD_FAILED, error);
       await this.dialog.alert(this.loadError);
       return;
     }
-    this.currStatus = typeof this.booking.status === 'string' ? this.booking.status : '';
+    this.show(record);
+    await loading.dismiss();
+  }
+
+  /** Shows the booking as the server holds it, as on opening the screen. */
+  private show(record: Booking): void {
+    this.booking = record;
+    this.loadedFields = watchedFields(record);
+    this.unanswered = null;
+    this.currStatus = typeof record.status === 'string' ? record.status : '';
+    this.currentPay = 0;
+    this.inValidMsgs = [];
+    this.availableCars = [];
+    this.carChosen = false;
     this.loaded = true;
     this.calcPayable();
     if (this.currStatus === Codes.BOOKING_STATUS_INPROGRESS) {
       this.calcAllowedEndReading();
     }
-    await loading.dismiss();
+  }
+
+  /** A save is on its way: the save button does nothing. */
+  get saving(): boolean {
+    return this.gate.busy;
   }
 
   get paymentMethods(): readonly Choice[] {
@@ -257,6 +284,10 @@ export class ListBookingComponent implements OnInit {
     return toAmount(this.booking.depositAmount);
   }
 
+  get detailsShown(): boolean {
+    return paymentDetailsShown(this.booking.paymentBy);
+  }
+
   get detailsLabel(): string {
     return paymentDetailsLabel(this.booking.paymentBy);
   }
@@ -321,7 +352,7 @@ export class ListBookingComponent implements OnInit {
       await loading.dismiss('getPickupLocations');
     } catch (error) {
       await loading.dismiss('getPickupLocations');
-      await this.dialog.alert(CARS_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(CARS_FAILED, error));
     }
   }
 
@@ -335,7 +366,7 @@ export class ListBookingComponent implements OnInit {
       const user = await this.userService.getUser(mobile);
       await this.router.navigate(['list-user', JSON.stringify(user)]);
     } catch (error) {
-      await this.dialog.alert(USER_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(USER_FAILED, error));
     }
   }
 
@@ -344,38 +375,67 @@ export class ListBookingComponent implements OnInit {
     return this.inValidMsgs.length === 0;
   }
 
-  /** The save: checks the form, then sends a copy with the amount received now. */
+  /**
+   * The save: checks the form, reads the booking again, then sends a copy with the amount
+   * received now. A booking another hand changed meanwhile is shown as it is now and nothing is
+   * sent; after a save without an answer, a change already stored counts as saved.
+   */
   async updateBooking(): Promise<void> {
-    if (!this.loaded || this.saving || this.saved) {
+    if (!this.loaded || this.saved) {
       return;
     }
-    if (!this.validateFields()) {
-      await this.dialog.alert(CORRECT_MESSAGES);
-      return;
-    }
-    this.saving = true;
-    try {
+    await this.gate.run(async () => {
+      if (!this.validateFields()) {
+        await this.dialog.alert(CORRECT_MESSAGES);
+        return;
+      }
       const loading = await this.loaderService.loader();
       void loading
         .onDidDismiss()
         .then(({ role, data }: { role?: string; data?: unknown }) => console.log('ListBooking:Loading dismissed with role and data:', role, data));
       await loading.present();
-      const sent = bookingToSend(this.booking, this.currentPay);
-      try {
-        await this.bookingService.updateBooking(sent, false);
-      } catch (error) {
+      const failed = async (error: unknown) => {
         await loading.dismiss('updateBooking');
-        await this.dialog.alert(SAVE_FAILED + failureMessage(error));
+        await this.dialog.alert(failureText(SAVE_FAILED, error));
+      };
+      let stored: Booking;
+      try {
+        stored = await this.bookingService.getBooking(this.booking.id ?? '');
+      } catch (error) {
+        await failed(error);
         return;
       }
+      const state = storedState(this.loadedFields, stored, this.unanswered);
+      if (state === 'changed') {
+        await loading.dismiss('updateBooking');
+        this.show(stored);
+        await this.dialog.alert(CHANGED_MEANWHILE);
+        return;
+      }
+      // What the server holds once this save is done.
+      let paid = stored.paidAmount;
+      if (state === 'saved') {
+        this.bookingService.tellSaved(stored);
+      } else {
+        this.unanswered = null;
+        const sent = bookingToSend(this.booking, this.currentPay);
+        try {
+          await this.bookingService.updateBooking(sent, false);
+        } catch (error) {
+          if (noAnswer(error)) {
+            this.unanswered = sent;
+          }
+          await failed(error);
+          return;
+        }
+        paid = sent.paidAmount;
+      }
       this.saved = true;
-      this.booking.paidAmount = sent.paidAmount;
+      this.booking.paidAmount = paid;
       this.currentPay = 0;
       void this.toast.presentToast(SAVED);
       await loading.dismiss('updateBooking');
       await this.nav.navigateBack(BOOKINGS_LIST);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -226,4 +226,14 @@ describe('the payment record by phase', () => {
   ])('taken in %s carries the gateway payment id only for the gateway', (_case, paymentBy, paymentId) => {
     expect(paymentOf(booking({ ...base, status: 'C', paymentBy }), 180, NOW)).toMatchObject({ paymentBy, paymentId });
   });
+
+  it.each([
+    ['cash, whose details box is hidden', 'C', undefined],
+    ['card', 'R', '4111'],
+    ['UPI', 'U', '4111'],
+    ['the gateway', 'Razorpay', '4111'],
+  ])('taken in %s carries the details typed for an earlier payment only when the box shows', (_case, paymentBy, details) => {
+    const sent = JSON.parse(JSON.stringify(paymentOf(booking({ ...base, status: 'I', paymentBy, paymentByDetails: '4111' }), 200, NOW)));
+    expect(sent.paymentByDetails).toBe(details);
+  });
 });

@@ -76,6 +76,11 @@ export function currentPayAmount(currentPay: unknown): number {
   return roundPaise(toAmount(currentPay));
 }
 
+/** The details box (card number, UPI reference) shows for every method but cash. */
+export function paymentDetailsShown(paymentBy: unknown): boolean {
+  return paymentBy !== 'C';
+}
+
 /** A payment record as sent: `paymentId` is sent as null when the money did not come through the gateway. */
 export type SentPayment = Omit<Payment, 'paymentId'> & { paymentId?: string | null };
 
@@ -83,7 +88,8 @@ export type SentPayment = Omit<Payment, 'paymentId'> & { paymentId?: string | nu
  * The payment of the amount received at a save, built from the booking as it is being sent
  * (its status already the one stored). The completion flags and comments are filled only at
  * completion. The gateway's payment id goes with it only when the money came through the
- * gateway, so cash taken later is never recorded against the online payment.
+ * gateway, so cash taken later is never recorded against the online payment; the details only
+ * for a method whose details box is shown.
  */
 export function paymentOf(sent: Booking, amount: number, now: Date): SentPayment {
   const payment: SentPayment = new Payment();
@@ -109,7 +115,10 @@ export function paymentOf(sent: Booking, amount: number, now: Date): SentPayment
   payment.userId = sent.userId;
   payment.paymentBy = sent.paymentBy;
   payment.paymentId = sent.paymentBy === PAYMENT_BY_GATEWAY ? sent.paymentId : null;
-  payment.paymentByDetails = sent.paymentByDetails;
+  // Details typed for an earlier card or UPI payment stay on the booking, not on cash taken now.
+  if (paymentDetailsShown(sent.paymentBy)) {
+    payment.paymentByDetails = sent.paymentByDetails;
+  }
   payment.fastTagDep = false;
   return payment;
 }

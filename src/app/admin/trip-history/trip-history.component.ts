@@ -28,7 +28,7 @@ import { readableRecords } from '../../booking/mybookings/trip-rules';
 import { ListWindow } from '../../core/list/list-window';
 import { Booking } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -141,7 +141,7 @@ export class TripHistoryComponent implements OnInit {
       }
     } catch (err) {
       if (this.list.isCurrent(ticket)) {
-        this.loadError = LOAD_FAILED + failureMessage(err);
+        this.loadError = failureText(LOAD_FAILED, err);
       }
     } finally {
       await loading.dismiss(null, 'trip-history');
@@ -159,7 +159,7 @@ export class TripHistoryComponent implements OnInit {
         }
       } catch (err) {
         if (this.list.isCurrent(ticket)) {
-          void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+          void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
         }
       }
     }

@@ -26,7 +26,7 @@ import { Register } from '../../core/models';
 import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
 import { exportName } from '../../core/export-name';
 import { ZelvoConstants } from '../../core/zelvo-constants';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { PhoneCallService } from '../../core/platform/phone-call.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -171,7 +171,7 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
       }
     } catch (error) {
       if (this.isLatest(load)) {
-        this.loadError = USERS_LOAD_FAILED + failureMessage(error);
+        this.loadError = failureText(USERS_LOAD_FAILED, error);
         void this.toast.presentToast(this.loadError);
       }
     } finally {
@@ -231,7 +231,7 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     } catch (error) {
       if (this.isLatest(load)) {
         this.pageNo = page - 1;
-        void this.toast.presentToast(USERS_LOAD_FAILED + failureMessage(error));
+        void this.toast.presentToast(failureText(USERS_LOAD_FAILED, error));
       }
     } finally {
       if (this.pageOfLoad === load) {
@@ -285,7 +285,7 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     try {
       await this.userService.deleteUser(user);
     } catch (error) {
-      await this.dialog.alert(FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(FAILED, error));
       return;
     }
     void this.toast.presentToast(deletedMessage(user));

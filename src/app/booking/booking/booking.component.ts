@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssignUserPopup, AssignedUser } from '../../accounts/assign-user-popup/assign-user-popup.component';
 import { Booking, CarBrandInfo, UserInfo } from '../../core/models';
 import { CheckoutService, CheckoutSuccess } from '../../core/platform/checkout.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureMessage, failureText } from '../../core/rest/rest-failure';
 import { BookingService } from '../../core/rest/booking.service';
 import { UNREADABLE_RECORD_MESSAGE, RouteRecordService } from '../../core/routing/route-record';
 import { AuthService } from '../../core/services/auth.service';
@@ -281,7 +281,7 @@ export class BookingComponent implements OnInit {
       bookings = await this.bookingService.getUserBookings(this.payer?.mobileNumber ?? '');
     } catch (error) {
       await loading.dismiss(null, 'bookings');
-      await this.dialog.alert(OPEN_BOOKING_CHECK_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(OPEN_BOOKING_CHECK_FAILED, error));
       return true;
     }
     await loading.dismiss(null, 'bookings');
@@ -298,7 +298,7 @@ export class BookingComponent implements OnInit {
     try {
       key = String((await this.bookingService.getPaymentGatewayInfo()).key ?? '');
     } catch (error) {
-      await this.dialog.alert(GATEWAY_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(GATEWAY_FAILED, error));
       return;
     }
     const charge = chargeOf(this.booking, !!this.checkerBox2);

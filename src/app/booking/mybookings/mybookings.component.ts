@@ -17,7 +17,7 @@ import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { CarmodelService } from '../../core/rest/carmodel.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -186,7 +186,7 @@ export class MybookingsComponent implements OnInit, OnDestroy {
         this.loadError = null;
         this.isExec = false;
       } catch (err) {
-        this.loadError = LOAD_FAILED + failureMessage(err);
+        this.loadError = failureText(LOAD_FAILED, err);
       } finally {
         await presented;
         await nextTask();
@@ -206,7 +206,7 @@ export class MybookingsComponent implements OnInit, OnDestroy {
         this.isExec = false;
       }
     } catch (err) {
-      void this.toast.presentToastBottom(LOAD_FAILED + failureMessage(err));
+      void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
     } finally {
       await event.target.complete();
     }
@@ -282,7 +282,7 @@ export class MybookingsComponent implements OnInit, OnDestroy {
       this.rows.refresh(this.searched());
       void this.toast.presentToast(updatedMessage(changed));
     } catch (err) {
-      failure = UPDATE_FAILED + failureMessage(err);
+      failure = failureText(UPDATE_FAILED, err);
     } finally {
       await loading.dismiss(null, 'bookings');
     }

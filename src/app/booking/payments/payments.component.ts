@@ -15,7 +15,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Payment } from '../../core/models';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { PaymentService } from '../../core/rest/payment.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -77,7 +77,7 @@ export class PaymentsComponent implements OnInit {
       await loading.dismiss(null, 'payments');
     }
     if (failure !== null) {
-      this.loadError = PAYMENTS_FAILED + failureMessage(failure);
+      this.loadError = failureText(PAYMENTS_FAILED, failure);
       await this.dialog.alert(this.loadError);
     }
   }

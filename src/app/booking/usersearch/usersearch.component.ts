@@ -16,7 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Booking, CarBrandInfo, PickupLocation, Search } from '../../core/models';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { SearchService } from '../../core/rest/search.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -131,7 +131,7 @@ export class UsersearchComponent implements OnInit {
     try {
       await call();
     } catch (error) {
-      failure = RESULTS_MESSAGES.loadFailed + failureMessage(error);
+      failure = failureText(RESULTS_MESSAGES.loadFailed, error);
     } finally {
       await loading.dismiss(null, 'bookings');
     }

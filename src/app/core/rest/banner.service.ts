@@ -3,7 +3,7 @@ import { Observable, defer, firstValueFrom } from 'rxjs';
 import { BannerInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
 import { FileStorageUtil } from './file-storage.util';
-import { failureMessage } from './rest-failure';
+import { failureText } from './rest-failure';
 import { apiBase, listReply, recordReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -73,7 +73,7 @@ export class BannerService extends CachedListClient<BannerInfo> {
       void this.dialog.alert(banner.id + ' deletion successfull.');
       return list;
     } catch (error) {
-      void this.dialog.alert('Failed:' + failureMessage(error));
+      void this.dialog.alert(failureText('Failed:', error));
       throw error;
     }
   }

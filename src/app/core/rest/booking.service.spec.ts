@@ -95,6 +95,24 @@ describe('BookingService', () => {
     await done;
   });
 
+  it('tells the lists each booking as the server stored it, and nothing for a refused update', async () => {
+    const { http, service } = setUp();
+    const told: unknown[] = [];
+    service.saved.subscribe((booking) => told.push(booking));
+    const sent = Object.assign(new Booking(), { id: 41, status: 'I' });
+    const first = service.updateBooking(sent, false);
+    http.expectOne(api('booking/41?extended=false')).flush({ id: 41, status: 'I', carNumber: 'TS09 EA 1008' });
+    await first;
+    const second = service.updateBooking(sent, false);
+    http.expectOne(api('booking/41?extended=false')).flush('');
+    await second;
+    const refused = service.updateBooking(sent, false);
+    const { body, opts } = refusal('busy');
+    http.expectOne(api('booking/41?extended=false')).flush(body, opts);
+    await refused.catch(() => undefined);
+    expect(told).toEqual([{ id: 41, status: 'I', carNumber: 'TS09 EA 1008' }, sent]);
+  });
+
   it('refuses to update a booking that has no id, sending nothing', async () => {
     const { http, service } = setUp();
     await expect(service.updateBooking(new Booking(), false)).rejects.toThrow('Refused');

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { Booking, PaymentGatewayInfo } from '../models';
-import { QueryValue, apiBase, listReply, queryParams, recordReply } from './rest-rules';
+import { QueryValue, apiBase, isRecord, listReply, queryParams, recordReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
 /** Bookings and the payment gateway key. */
@@ -12,6 +12,15 @@ export class BookingService {
 
   readonly baseUrl = apiBase('booking');
   readonly gatewayUrl = apiBase('payment-gateway-info');
+
+  private readonly savedBookings = new Subject<Booking>();
+  /** Each booking as the server holds it after a save from any screen, so lists can show it as saved. */
+  readonly saved: Observable<Booking> = this.savedBookings.asObservable();
+
+  /** Tells the lists that the server holds this booking as saved. */
+  tellSaved(booking: Booking): void {
+    this.savedBookings.next(booking);
+  }
 
   /** The key that the checkout widget is opened with. */
   async getPaymentGatewayInfo(): Promise<PaymentGatewayInfo> {
@@ -25,12 +34,15 @@ export class BookingService {
     return recordReply(await firstValueFrom(this.http.post<unknown>(this.baseUrl, booking)));
   }
 
-  /** Updates a booking, saying whether the update extends the trip. */
+  /** Updates a booking, saying whether the update extends the trip; once stored, the booking is told as saved. */
   async updateBooking(booking: Booking, extended: boolean): Promise<unknown> {
     booking.carBrandInfo = null;
     booking.carInfo = null;
     const params = queryParams([['extended', extended ? 'true' : 'false']]);
-    return firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(booking.id ?? ''), booking, { params }));
+    const reply = await firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(booking.id ?? ''), booking, { params }));
+    // The server answers with the booking it stored; without one, the booking sent is what it took.
+    this.tellSaved(isRecord(reply) && String(reply['id']) === String(booking.id) ? (reply as unknown as Booking) : booking);
+    return reply;
   }
 
   /** One booking by id. */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CarInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
-import { failureMessage } from './rest-failure';
+import { failureText } from './rest-failure';
 import { apiBase, listReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -79,7 +79,7 @@ export class CarService extends CachedListClient<CarInfo> {
     try {
       return await request;
     } catch (error) {
-      void this.dialog.alert('Error: ' + failureMessage(error));
+      void this.dialog.alert(failureText('Error: ', error));
       throw error;
     }
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { DialogService } from '../services/dialog.service';
-import { failureMessage } from './rest-failure';
+import { failureText } from './rest-failure';
 
 /** Uploads pictures as a multipart form and fetches stored pictures as bytes. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +28,7 @@ export class FileStorageUtil {
       await firstValueFrom(this.http.post(typeof url === 'string' ? url : url(), form));
       return true;
     } catch (error) {
-      void this.dialog.alert('Picture upload failed : ' + failureMessage(error));
+      void this.dialog.alert(failureText('Picture upload failed : ', error));
       return false;
     }
   }

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { LocationInfo } from '../models';
 import { ZelvoConstants } from '../zelvo-constants';
 import { CachedListClient } from './cached-list-client';
-import { failureMessage } from './rest-failure';
+import { failureText } from './rest-failure';
 import { apiBase, listReply, queryParams, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -63,7 +63,7 @@ export class LocationService extends CachedListClient<LocationInfo> {
       void this.dialog.alert(location.location + ' on ' + location.city + ' deletion successfull.');
       return list;
     } catch (error) {
-      void this.dialog.alert('Failed:' + failureMessage(error));
+      void this.dialog.alert(failureText('Failed:', error));
       throw error;
     }
   }

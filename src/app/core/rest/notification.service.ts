@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NotificationInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
-import { failureMessage, restFailure } from './rest-failure';
+import { failureText, restFailure } from './rest-failure';
 import { apiBase, isRecord, listReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -66,7 +66,7 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
     try {
       reply = await firstValueFrom(this.http.post<unknown>(this.baseUrl, notification));
     } catch (error) {
-      void this.dialog.alert('Unable to save notification on server : ' + failureMessage(error));
+      void this.dialog.alert(failureText('Unable to save notification on server : ', error));
       return undefined;
     }
     const saved = isRecord(reply) ? (reply as unknown as NotificationInfo) : notification;

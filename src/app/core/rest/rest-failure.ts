@@ -58,3 +58,34 @@ export function restFailure(error: unknown): RestFailure {
 export function failureMessage(error: unknown): string {
   return restFailure(error).message;
 }
+
+/** What the app says when a request got no answer at all, before the screen's own failure text. */
+export const UNREACHABLE = 'Unable to reach the Zelvo server. Please check your connection and try again.';
+
+/** Statuses of a gateway in front of the server that stands for it: the server's answer never came. */
+const GATEWAY_FAILURES: readonly number[] = [502, 503, 504];
+
+/**
+ * Whether the request went out but no answer of the server came back (no connection, a lost
+ * answer, a gateway that gave up without the server's own failure reply). The server may then
+ * have done what was asked, or not. A request refused before it was sent is not one of these:
+ * it never reached the server.
+ */
+export function noAnswer(error: unknown): boolean {
+  if (!(error instanceof HttpErrorResponse)) {
+    return false;
+  }
+  return error.status === 0 || (GATEWAY_FAILURES.includes(error.status) && replyMessage(error.error) === null);
+}
+
+/**
+ * The text a screen tells for a failed call: its own lead-in followed by the server's reason;
+ * when no answer came, the connection text followed by the lead-in (never the client's raw line).
+ */
+export function failureText(lead: string, error: unknown): string {
+  if (noAnswer(error)) {
+    const own = lead.replace(/[\s:]+$/, '');
+    return own === '' ? UNREACHABLE : UNREACHABLE + ' ' + own;
+  }
+  return lead + failureMessage(error);
+}

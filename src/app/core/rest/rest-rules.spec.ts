@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
 import { FileStorageUtil } from './file-storage.util';
-import { restFailure } from './rest-failure';
+import { UNREACHABLE, failureText, noAnswer, restFailure } from './rest-failure';
 import { listReply, queryParams, recordReply } from './rest-rules';
 import { RequestRefused } from './uri-codec';
 import { api, refusal, settle, setUpRest } from '../../../testing/rest-testing';
@@ -25,6 +25,28 @@ describe('failure shape', () => {
     const login = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/api/v1/login?id=1&pwd=s%20e&role=C' });
     expect(restFailure(login).clientText).toBe('Http failure response for /api/v1/login?id=1&pwd=***&role=C: 0 Unknown Error');
     expect(restFailure(new RequestRefused('Refused.'))).toEqual({ message: 'Refused.', clientText: 'Refused.', status: 0, body: null });
+  });
+
+  it.each([
+    ['no answer at all', 0, null, true, UNREACHABLE + ' Failed'],
+    ['a gateway that gave up', 504, '<html>Gateway Timeout</html>', true, UNREACHABLE + ' Failed'],
+    ['the server\'s own reply that it is unavailable', 503, { message: 'offline' }, false, 'Failed:offline'],
+    ['a refusal of the server', 400, { message: 'content must be at most 4000 characters.' }, false, 'Failed:content must be at most 4000 characters.'],
+    ['a server error with its reason', 500, { message: 'down' }, false, 'Failed:down'],
+  ])('tells %s with the lead-in in its place', (_case, status, error, unknown, text) => {
+    const failure = new HttpErrorResponse({ status, error, statusText: 'x', url: '/zelvo-server/api/v1/notifications/4' });
+    expect(noAnswer(failure)).toBe(unknown);
+    expect(failureText('Failed:', failure)).toBe(text);
+  });
+
+  it('never shows the raw line of a failure without an answer, and a request never sent was not left unanswered', () => {
+    const lost = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/zelvo-server/api/v1/booking/14' });
+    expect(failureText('Unable to update booking to server. Please contact Admin ', lost)).toBe(
+      UNREACHABLE + ' Unable to update booking to server. Please contact Admin',
+    );
+    expect(failureText('', lost)).toBe(UNREACHABLE);
+    expect(noAnswer(new RequestRefused('Refused.'))).toBe(false);
+    expect(failureText('Failed:', new RequestRefused('Refused.'))).toBe('Failed:Refused.');
   });
 });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PicInfo, Register } from '../models';
+import { UNREACHABLE } from './rest-failure';
 import { UserService, profileUpdateFailure } from './user.service';
 import { api, refusal, settle, setUpRest, signedIn } from '../../../testing/rest-testing';
 
@@ -141,6 +142,36 @@ describe('UserService', () => {
     await settle();
     http.verify();
     expect(dialog.alerts).toEqual(['There was a problem while updating profile: Driving License already exists.']);
+  });
+
+  it('gives the signed-in user the saved values only once the server accepted them, never the pictures', async () => {
+    const info = signedIn('C', 9000000003);
+    const own = Object.assign(user(), { email: 'asha@example.com' });
+    info.user = own;
+    const { http, service } = setUp(info);
+    const refused = service.putUser(9000000003, Object.assign(user(), { name: 'Refused Name', desc: 'x'.repeat(2500) }));
+    const { body, opts } = refusal('desc is longer than 2000 characters.');
+    http.expectOne(api('users/9000000003')).flush(body, opts);
+    await refused;
+    expect(own.name).toBe('Asha');
+
+    const edited = Object.assign(user(), { name: 'Asha Rao', email: 'asha@example.com', displayPic: changedPicture() });
+    const saved = service.putUser(9000000003, edited);
+    http.expectOne(api('users/9000000003')).flush({});
+    await settle();
+    http.expectOne(api('users/9000000003/upload/userpic')).flush(null);
+    await saved;
+    expect(info.user).toBe(own);
+    expect(own).toMatchObject({ name: 'Asha Rao', email: 'asha@example.com' });
+    expect(own.displayPic).toBeUndefined();
+  });
+
+  it('tells an update without an answer as such, not by the client\'s raw line', async () => {
+    const { http, service, dialog } = setUp();
+    const done = service.putUser(9000000003, user());
+    http.expectOne(api('users/9000000003')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    expect(await done).toBe(false);
+    expect(dialog.alerts).toEqual([UNREACHABLE + ' There was a problem while updating profile']);
   });
 
   it.each([

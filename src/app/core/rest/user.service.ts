@@ -5,7 +5,7 @@ import { PicInfo, ProfileStatus, Register } from '../models';
 import { AuthService } from '../services/auth.service';
 import { DialogService } from '../services/dialog.service';
 import { FileStorageUtil } from './file-storage.util';
-import { failureMessage } from './rest-failure';
+import { failureMessage, failureText, noAnswer } from './rest-failure';
 import { apiBase, isRecord, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -100,7 +100,7 @@ export class UserService {
       await firstValueFrom(this.http.post<unknown>(url, user));
       console.log('Profile status saved on server: ', user.status);
     } catch (error) {
-      void this.dialog.alert('Unable to accept the user from server currently.' + failureMessage(error));
+      void this.dialog.alert(failureText('Unable to accept the user from server currently.', error));
       throw error;
     }
   }
@@ -112,8 +112,8 @@ export class UserService {
   }
 
   /**
-   * Updates the whole record, then uploads each changed picture in the order of their kinds and
-   * waits for them. Never fails: the outcome is told here and the result is true only when the
+   * Updates the whole record (the signed-in user takes it once the server accepted it), then
+   * uploads each changed picture in the order of their kinds and waits for them. Never fails: the outcome is told here and the result is true only when the
    * record and every changed picture were stored ("User details and docs updated successfully.").
    * A refused update uploads nothing; a refused upload is told by the upload itself.
    */
@@ -122,9 +122,10 @@ export class UserService {
       const url = this.baseUrl + '/' + pathSegment(mobileNumber);
       await firstValueFrom(this.http.put<unknown>(url, user));
     } catch (error) {
-      await this.dialog.alert(profileUpdateFailure(failureMessage(error)));
+      await this.dialog.alert(noAnswer(error) ? failureText(PROFILE_UPDATE_LEAD, error) : profileUpdateFailure(failureMessage(error)));
       return false;
     }
+    this.signedInSaved(user);
     const uploads = USER_PICTURES.map(([field, kind]) => [user[field], kind] as const)
       .filter((entry): entry is readonly [PicInfo, UserPictureKind] => !!entry[0]?.pic && entry[0].isPicChanged === true)
       .map(([holder, kind]) => this.uploadFile(holder.pic, kind, user.mobileNumber ?? ''));
@@ -133,6 +134,23 @@ export class UserService {
       await this.dialog.alert('User details and docs updated successfully.');
     }
     return stored;
+  }
+
+  /**
+   * The signed-in user's own record, once the server has accepted it, takes the values saved (not
+   * the pictures, which the signed-in user never holds): the menu and every screen show the
+   * saved values, and never values that the server refused.
+   */
+  private signedInSaved(saved: Register): void {
+    const signedIn = this.auth.userInfo?.user;
+    if (!signedIn || signedIn === saved || String(signedIn.mobileNumber) !== String(saved.mobileNumber)) {
+      return;
+    }
+    const values: Partial<Register> = { ...saved };
+    for (const [field] of USER_PICTURES) {
+      delete values[field];
+    }
+    Object.assign(signedIn, values);
   }
 
   /** Uploads one of the user's pictures under its kind; see `FileStorageUtil.uploadFile`. */

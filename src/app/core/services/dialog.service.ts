@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { lazyController } from './lazy-controller';
+import { closeWaitOverlays } from './loader.service';
 import { releaseScreensAfter } from './overlay-release';
 
 export interface PromptInput {
@@ -25,16 +26,24 @@ export interface ChoiceOptions {
   okText?: string;
 }
 
-/** Blocking alerts, yes/no confirmations, text prompts and choices. */
+/**
+ * Blocking alerts, yes/no confirmations, text prompts and choices. Each waits for the user's tap,
+ * so a wait overlay still shown is closed before it: a dialog is never under "Please wait...".
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   /** Made on the first dialog, so that the alert's code is not part of the start-up load. */
   private readonly alertController = lazyController(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
+  private async show(alert: HTMLIonAlertElement): Promise<void> {
+    await closeWaitOverlays();
+    await releaseScreensAfter(alert).present();
+  }
+
   /** Shows the message with one OK button and settles when it is closed. */
   async alert(message: string, header?: string): Promise<void> {
     const alert = await (await this.alertController()).create({ header, message, buttons: ['OK'] });
-    await releaseScreensAfter(alert).present();
+    await this.show(alert);
     await alert.onDidDismiss();
   }
 
@@ -48,7 +57,7 @@ export class DialogService {
         { text: 'Yes', role: 'confirm' },
       ],
     });
-    await releaseScreensAfter(alert).present();
+    await this.show(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
@@ -72,7 +81,7 @@ export class DialogService {
         { text: options.okText ?? 'OK', role: 'confirm' },
       ],
     });
-    await releaseScreensAfter(alert).present();
+    await this.show(alert);
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
     const chosen = data?.values;
     return role === 'confirm' && typeof chosen === 'string' ? chosen : null;
@@ -94,7 +103,7 @@ export class DialogService {
         { text: 'Ok', role: 'confirm' },
       ],
     });
-    await releaseScreensAfter(alert).present();
+    await this.show(alert);
     const { role, data } = await alert.onDidDismiss<{ values: Record<string, string> }>();
     if (role !== 'confirm') {
       return null;

@@ -2,6 +2,37 @@ import { Injectable } from '@angular/core';
 import { lazyController } from './lazy-controller';
 import { releaseScreensAfter } from './overlay-release';
 
+/** The smallest part of a wait overlay that closing it needs. */
+interface Closable {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** The wait overlays shown now, whichever screen showed them. */
+const shown = new Set<Closable>();
+
+/**
+ * Closes every wait overlay that is shown, so that what comes next (an alert above all) is never
+ * under "Please wait..." and can be tapped at once. The screen's own closing afterwards does nothing.
+ */
+export async function closeWaitOverlays(): Promise<void> {
+  const open = [...shown];
+  shown.clear();
+  await Promise.all(open.map((overlay) => overlay.dismiss(null, 'dialog').catch(() => false)));
+}
+
+/** Counts the overlay as shown from its presenting until it has closed, however it closes. */
+function trackShown<T extends Closable & { present(): Promise<void> }>(overlay: T): T {
+  const present = overlay.present.bind(overlay);
+  overlay.present = () => {
+    shown.add(overlay);
+    const forget = () => void shown.delete(overlay);
+    void overlay.onDidDismiss().then(forget, forget);
+    return present();
+  };
+  return overlay;
+}
+
 /** Makes the wait overlay that screens show around server calls. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
@@ -10,7 +41,10 @@ export class LoaderService {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
 
-  /** A new overlay, made but not yet shown; it closes itself after 40 s or on a backdrop tap. */
+  /**
+   * A new overlay, made but not yet shown; it closes itself after 40 s or on a backdrop tap, and
+   * any dialog of `DialogService` closes it before showing itself.
+   */
   async loader(): Promise<HTMLIonLoadingElement> {
     const loading = await (await this.loadingController()).create({
       spinner: 'lines',
@@ -20,6 +54,6 @@ export class LoaderService {
       duration: 40000,
       backdropDismiss: true,
     });
-    return releaseScreensAfter(loading);
+    return trackShown(releaseScreensAfter(loading));
   }
 }

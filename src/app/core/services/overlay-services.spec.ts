@@ -63,6 +63,34 @@ describe('overlay services', () => {
     expect(await get()).toBe(TestBed.inject(Controller));
   });
 
+  it('close a wait overlay that is still shown before any dialog, so the dialog is never under it', async () => {
+    const steps: string[] = [];
+    let closed: (value: unknown) => void = () => undefined;
+    const waiting = {
+      present: vi.fn(async () => void steps.push('wait shown')),
+      onDidDismiss: vi.fn(() => new Promise((resolve) => (closed = resolve))),
+      dismiss: vi.fn(async () => (steps.push('wait closed'), closed({}), true)),
+    };
+    const alert = {
+      present: vi.fn(async () => void steps.push('alert shown')),
+      onDidDismiss: vi.fn(async () => ({})),
+      dismiss: vi.fn(async () => true),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: { create: vi.fn(async () => waiting) } },
+        { provide: AlertController, useValue: { create: vi.fn(async () => alert) } },
+      ],
+    });
+    const loading = await TestBed.inject(LoaderService).loader();
+    await loading.present();
+    await TestBed.inject(DialogService).alert('Failed:content too long');
+    expect(steps).toEqual(['wait shown', 'wait closed', 'alert shown']);
+    // Closed already, it is not closed again by the next dialog.
+    await TestBed.inject(DialogService).confirm('Sure?');
+    expect(waiting.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   describe('DialogService.choose', () => {
     function setUp(dismissed: { role?: string; data?: unknown }) {
       const overlay = fakeOverlay(dismissed);

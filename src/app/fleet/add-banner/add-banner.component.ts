@@ -8,7 +8,8 @@ import { AuthService } from '../../core/services/auth.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { CHOOSE_PICTURE, CREATE_FAILED, bannerTexts, taggedName } from '../banners/banner-rules';
 import { SITE_FORM_IMPORTS } from '../site-shared/site-imports';
-import { SaveGate, SiteStepsService } from '../site-shared/site-steps.service';
+import { SaveGate } from '../../core/services/save-gate';
+import { SiteStepsService } from '../site-shared/site-steps.service';
 import { BannerPictureComponent } from './banner-picture.component';
 
 /**

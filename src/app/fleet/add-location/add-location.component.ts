@@ -5,7 +5,8 @@ import { LocationService } from '../../core/rest/location.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { locationTexts } from '../locations/location-rules';
 import { SITE_FORM_IMPORTS } from '../site-shared/site-imports';
-import { SaveGate, SiteStepsService } from '../site-shared/site-steps.service';
+import { SaveGate } from '../../core/services/save-gate';
+import { SiteStepsService } from '../site-shared/site-steps.service';
 import { LocationFieldsComponent } from './location-fields.component';
 
 /** A new pick-up location of the signed-in account. */

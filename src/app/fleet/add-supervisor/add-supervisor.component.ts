@@ -9,7 +9,8 @@ import { SupervisorService } from '../../core/rest/supervisor.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { formatTime, pickerValue, zonedText } from '../../core/time/time';
 import { SITE_FORM_IMPORTS } from '../site-shared/site-imports';
-import { SaveGate, SiteStepsService } from '../site-shared/site-steps.service';
+import { SaveGate } from '../../core/services/save-gate';
+import { SiteStepsService } from '../site-shared/site-steps.service';
 import { SUPERVISOR_DATE_PATTERN, supervisorAdded } from '../supervisors/supervisor-rules';
 
 /** A new supervisor of the signed-in account. */

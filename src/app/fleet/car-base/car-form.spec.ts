@@ -135,7 +135,7 @@ describe('AddCarComponent', () => {
     expect(request.request.body).not.toHaveProperty('id');
     request.flush({ id: 57 });
     await saving;
-    expect(t.navigate).toHaveBeenCalledWith(['cars', '7', 'CarBrand']);
+    expect(t.navigate).toHaveBeenCalledWith(['cars', '7', 'CarBrand'], { replaceUrl: true });
     expect(t.presentToast).toHaveBeenCalledWith('Car Add Operation completed: TS09 ZZ 9001');
     expect(t.overlay.dismiss).toHaveBeenCalledWith('Addcar');
   });
@@ -177,7 +177,7 @@ describe('ListCarComponent', () => {
     expect(body['updDate']).not.toBe(record.updDate);
     request.flush({});
     await saving;
-    expect(t.navigate).toHaveBeenCalledWith(['cars', '3', 'CarBrand']);
+    expect(t.navigate).toHaveBeenCalledWith(['cars', '3', 'CarBrand'], { replaceUrl: true });
     expect(t.presentToast).toHaveBeenCalledWith('Car  updated successfully.');
   });
 
@@ -196,5 +196,36 @@ describe('ListCarComponent', () => {
     expect(t.alert).toHaveBeenCalledWith('Error: A car with the number TS09 EA 1002 already exists.');
     expect(t.navigate).not.toHaveBeenCalled();
     expect(t.presentToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a second tap on a car form', () => {
+  const record = { id: 11, number: 'TS09 EA 1001', carBrand: 3, ownerId: OWNER, active: true };
+  it.each([
+    ['ADD Car', 'POST', 'cars', async () => {
+      const t = await openAddCar({ id: '0', listtype: 'ALL' });
+      fill(t.screen.car!);
+      t.screen.car!.carBrand = '7' as never;
+      return t;
+    }],
+    ['Update Car', 'PUT', 'cars/11', async () => {
+      const t = setUp(ListCarComponent, { car: JSON.stringify(record) });
+      t.fixture.detectChanges();
+      return t;
+    }],
+  ])('%s while the save is on its way, even with its overlay closed by a tap outside, sends nothing more', async (_button, method, path, open) => {
+    const t = await open();
+    const first = t.screen.save();
+    await settle();
+    // The backdrop tap closes the overlay; the button is tapped again, twice.
+    await t.screen.save();
+    await t.screen.save();
+    const request = t.http.expectOne(api(path));
+    expect(request.request.method).toBe(method);
+    request.flush({ id: 11 });
+    await first;
+    t.http.verify();
+    expect(t.presentToast).toHaveBeenCalledTimes(1);
+    expect(t.navigate).toHaveBeenCalledTimes(1);
   });
 });

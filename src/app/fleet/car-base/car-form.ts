@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { CarBrandInfo, CarInfo } from '../../core/models';
 import { CarService } from '../../core/rest/car.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { saveRecord } from '../form-save';
 import { CarBaseComponent } from './car-base';
@@ -22,6 +23,12 @@ export abstract class CarFormBase extends CarBaseComponent {
   car: CarInfo | null = null;
   /** The form's message line. */
   msg = '';
+  private readonly gate = new SaveGate();
+
+  /** A save is on its way: the button does nothing. */
+  get saving(): boolean {
+    return this.gate.busy;
+  }
 
   abstract readonly isNew: boolean;
   abstract readonly buttonText: string;
@@ -48,7 +55,7 @@ export abstract class CarFormBase extends CarBaseComponent {
   /** Sends the car; once the server has taken it, a cars list opens with the toast. */
   protected send(car: CarInfo, request: (car: CarInfo) => Promise<unknown>, steps: { next: () => string[]; done: () => string; dismissData: string; logLine: string }): Promise<boolean> {
     return saveRecord(
-      { loaderService: this.loaderService, router: this.router, toast: this.toast },
+      { loaderService: this.loaderService, router: this.router, toast: this.toast, gate: this.gate },
       {
         send: () => request(car),
         // `CarService` has told the refusal ("Error: " and the server's reason).

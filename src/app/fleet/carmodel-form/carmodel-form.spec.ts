@@ -95,7 +95,7 @@ describe('AddCarmodelComponent', () => {
     expect(body).toMatchObject({ transmission: 'Manual', fuelType: 'DIESEL', refund: 5000, kmsOpted: 5, availableCars: [], ownerId: ADMIN });
     request.flush({ id: 19 });
     await saving;
-    expect(t.navigate).toHaveBeenCalledWith(['/carmodels']);
+    expect(t.navigate).toHaveBeenCalledWith(['/carmodels'], { replaceUrl: true });
     expect(t.presentToast).toHaveBeenCalledWith('Car Model added successfully.');
     expect(t.overlay.dismiss).toHaveBeenCalledWith('Addcarmodel');
     // The form was opened before any list was loaded: the list screen loads the server's list, the new model in it.
@@ -143,7 +143,7 @@ describe('ListCarmodelComponent', () => {
     expect(request.request.body).toEqual({ ...record, carBrand: 'Alpha Plus' });
     request.flush({ ...record, carBrand: 'Alpha Plus' });
     await saving;
-    expect(t.navigate).toHaveBeenCalledWith(['/carmodels']);
+    expect(t.navigate).toHaveBeenCalledWith(['/carmodels'], { replaceUrl: true });
     expect(t.presentToast).toHaveBeenCalledWith('Car Model updated successfully.Alpha Plus');
     expect(t.overlay.dismiss).toHaveBeenCalledWith('Updatecarmodel');
   });
@@ -166,5 +166,23 @@ describe('ListCarmodelComponent', () => {
     expect(t.alert).toHaveBeenCalledWith(UNREADABLE_RECORD_MESSAGE);
     expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/carmodels');
     expect(t.text()).not.toContain('UPDATE');
+  });
+});
+
+describe('a second tap on a car model form', () => {
+  it.each([
+    ['ADD Car Model', 'POST', 'car-brand', () => setUp(AddCarmodelComponent)],
+    ['UPDATE', 'PUT', 'car-brand/3', () => setUp(ListCarmodelComponent, JSON.stringify({ id: 3, carBrand: 'Alpha' }))],
+  ])('%s while the save is on its way sends nothing more, and the success is told once', async (_button, method, path, open) => {
+    const t = open();
+    const first = t.screen.save();
+    await settle();
+    await t.screen.save();
+    const request = t.http.expectOne(api(path));
+    expect(request.request.method).toBe(method);
+    request.flush({ id: 3 });
+    await first;
+    t.http.verify();
+    expect(t.presentToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,9 +2,10 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { saveRecord } from '../form-save';
 
@@ -53,6 +54,12 @@ export abstract class CarmodelForm {
 
   /** The record edited; null when the screen could not read the one it was opened with. */
   carmodel: CarBrandInfo | null = null;
+  private readonly gate = new SaveGate();
+
+  /** A save is on its way: the button does nothing. */
+  get saving(): boolean {
+    return this.gate.busy;
+  }
 
   abstract readonly isNew: boolean;
   abstract readonly buttonText: string;
@@ -87,10 +94,10 @@ export abstract class CarmodelForm {
       return Promise.resolve(false);
     }
     return saveRecord(
-      { loaderService: this.loaderService, router: this.router, toast: this.toast },
+      { loaderService: this.loaderService, router: this.router, toast: this.toast, gate: this.gate },
       {
         send: () => request(model),
-        refused: (error) => this.dialog.alert('Failed:' + failureMessage(error)),
+        refused: (error) => this.dialog.alert(failureText('Failed:', error)),
         next: () => ['/carmodels'],
         done: () => done + String(model.carBrand ?? ''),
         dismissData,

@@ -28,7 +28,7 @@ import { exportName } from '../../core/export-name';
 import { ListWindow } from '../../core/list/list-window';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { deleteAsked, exportSheet, redrawList } from '../list-actions';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -141,7 +141,7 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
       this.carmodels = await this.getCarBrands();
       this.loadError = null;
     } catch (error) {
-      this.loadError = CARMODELS_LOAD_FAILED + failureMessage(error);
+      this.loadError = failureText(CARMODELS_LOAD_FAILED, error);
     } finally {
       await loading.dismiss('carmodels');
     }

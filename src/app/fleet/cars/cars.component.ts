@@ -26,7 +26,7 @@ import { exportName } from '../../core/export-name';
 import { ListWindow } from '../../core/list/list-window';
 import { CarInfo } from '../../core/models';
 import { CarService } from '../../core/rest/car.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { UserService } from '../../core/rest/user.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -184,7 +184,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
     try {
       await this.takeReply(false);
     } catch (error) {
-      failure = LOAD_FAILED[this.type] + failureMessage(error);
+      failure = failureText(LOAD_FAILED[this.type], error);
       if (this.total === 0) {
         this.loadError = failure;
       }
@@ -203,7 +203,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
       await this.takeReply(true);
     } catch (error) {
       if (alertsFailure(this.type)) {
-        await this.dialog.alert(LOAD_FAILED[this.type] + failureMessage(error));
+        await this.dialog.alert(failureText(LOAD_FAILED[this.type], error));
       }
       return;
     }
@@ -258,7 +258,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
       const user = await this.userService.getUser(String(ownerId));
       await this.router.navigate(['list-user', JSON.stringify(user)]);
     } catch (error) {
-      await this.dialog.alert(OWNER_INFO_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(OWNER_INFO_FAILED, error));
     }
   }
 

@@ -9,7 +9,8 @@ import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { BannerPictureComponent } from '../add-banner/banner-picture.component';
 import { bannerTexts } from '../banners/banner-rules';
 import { SITE_FORM_IMPORTS } from '../site-shared/site-imports';
-import { SaveGate, SiteStepsService } from '../site-shared/site-steps.service';
+import { SaveGate } from '../../core/services/save-gate';
+import { SiteStepsService } from '../site-shared/site-steps.service';
 
 /**
  * Edits a banner handed over in the route (without its picture): the name as edited, and a new

@@ -7,7 +7,8 @@ import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { LocationFieldsComponent } from '../add-location/location-fields.component';
 import { locationTexts } from '../locations/location-rules';
 import { SITE_FORM_IMPORTS } from '../site-shared/site-imports';
-import { SaveGate, SiteStepsService } from '../site-shared/site-steps.service';
+import { SaveGate } from '../../core/services/save-gate';
+import { SiteStepsService } from '../site-shared/site-steps.service';
 
 /** Edits a pick-up location handed over in the route; the list shows the change after its refresh. */
 @Component({

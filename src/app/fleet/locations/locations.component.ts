@@ -10,7 +10,7 @@ import { readTime } from '../../core/time/time';
 import { LocationInfo } from '../../core/models';
 import { LocationService } from '../../core/rest/location.service';
 import { UserService } from '../../core/rest/user.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { SITE_LIST_IMPORTS } from '../site-shared/site-imports';
@@ -142,7 +142,7 @@ export class LocationsComponent extends SiteListScreen<LocationInfo> {
     try {
       user = await this.userService.getUser(String(supervisorId));
     } catch (error) {
-      await this.dialog.alert(USER_INFO_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(USER_INFO_FAILED, error));
       return;
     }
     void this.router.navigate(['/list-user', JSON.stringify(user)]);

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { add, refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ListWindow } from '../../core/list/list-window';
+import { failureText } from '../../core/rest/rest-failure';
 import { firstArrival } from '../../core/routing/first-arrival';
 import { recordsOf } from './site-lists';
 import { SiteStepsService } from './site-steps.service';
@@ -79,7 +80,7 @@ export abstract class SiteListScreen<T extends object> implements OnDestroy {
       this.list = outcome.value;
       this.loadError = null;
     } else {
-      this.loadError = failureLead + outcome.reason;
+      this.loadError = failureText(failureLead, outcome.error);
     }
     this.search();
     return outcome.ok;

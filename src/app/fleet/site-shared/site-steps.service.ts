@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureMessage, failureText } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 
@@ -7,7 +7,7 @@ import { LoaderService } from '../../core/services/loader.service';
 export const FAILED = 'Failed:';
 
 /** How a call behind the wait overlay ended: its answer, or the reason it failed. */
-export type Outcome<R> = { ok: true; value: R } | { ok: false; reason: string };
+export type Outcome<R> = { ok: true; value: R } | { ok: false; reason: string; error: unknown };
 
 /**
  * The wait overlay around one server call, as the supervisor, location and banner screens use
@@ -27,7 +27,7 @@ export class SiteStepsService {
     try {
       return { ok: true, value: await call() };
     } catch (error) {
-      return { ok: false, reason: failureMessage(error) };
+      return { ok: false, reason: failureMessage(error), error };
     } finally {
       await loading.dismiss(null, role);
     }
@@ -35,30 +35,13 @@ export class SiteStepsService {
 
   /**
    * A save behind the overlay: a refusal closes the overlay and is alerted as `lead` + the
-   * server's reason, and the screen keeps what it shows. True once the server has accepted.
+   * server's reason (a failure without an answer as such), and the screen keeps what it shows. True once the server has accepted.
    */
   async save(role: string, logLead: string, call: () => Promise<unknown>, lead = FAILED): Promise<boolean> {
     const outcome = await this.behindOverlay(role, logLead, call);
     if (!outcome.ok) {
-      await this.dialog.alert(lead + outcome.reason);
+      await this.dialog.alert(failureText(lead, outcome.error));
     }
     return outcome.ok;
-  }
-}
-
-/** Lets one save run at a time: a second tap while a save is in flight does nothing. */
-export class SaveGate {
-  private busy = false;
-
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
   }
 }

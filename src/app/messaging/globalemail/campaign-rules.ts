@@ -3,6 +3,7 @@ import { ZelvoEmail } from '../../core/models';
 export const CAMPAIGN_INCOMPLETE = 'All fields required and more than 5 chars each.';
 export const CAMPAIGN_SENT = ' Email triggered to all users';
 export const CAMPAIGN_CREATE_FAILED = 'Unable to create ZelvoEmail at server: ';
+export const CAMPAIGN_PICTURE_PENDING = 'This e-mail has been sent to all users; only its picture is still to be sent. Send again to upload it.';
 
 /** A text counts as filled when it holds more than 5 characters once trimmed. */
 function filled(text: unknown): boolean {

@@ -9,7 +9,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { GlobalemailComponent } from './globalemail.component';
-import { CAMPAIGN_INCOMPLETE, validate } from './campaign-rules';
+import { CAMPAIGN_INCOMPLETE, CAMPAIGN_PICTURE_PENDING, validate } from './campaign-rules';
 
 function filledEmail(): ZelvoEmail {
   return Object.assign(new ZelvoEmail(), { subject: 'Monsoon offer', mainHeading: 'Ride the rains', content: '20% off all week' });
@@ -97,6 +97,36 @@ describe('GlobalemailComponent', () => {
     expect(createZelvoEmail).toHaveBeenCalledTimes(1);
     expect(uploadFile.mock.calls.map(([, id]) => id)).toEqual([41, 41]);
     expect(presentToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the texts of a campaign created but not finished, and says only its picture is sent again', async () => {
+    const uploads = [false, true];
+    const t = setUp({ upload: async () => uploads.shift()! });
+    const fixture = TestBed.createComponent(GlobalemailComponent);
+    const screen = fixture.componentInstance;
+    Object.assign(screen, { email: t.screen.email, currentPic: t.screen.currentPic });
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await shown();
+    expect(el.querySelector('.picture-pending')).toBeNull();
+    expect((el.querySelector('.subject') as { disabled?: boolean } | null)?.disabled).toBe(false);
+
+    await screen.sendEmail();
+    await shown();
+    expect(screen.locked).toBe(true);
+    expect(el.querySelector('.picture-pending')?.textContent).toBe(CAMPAIGN_PICTURE_PENDING);
+    const locked = ['subject', 'main-heading', 'sub-heading', 'content'].map((name) => (el.querySelector(`.${name}`) as { disabled?: boolean } | null)?.disabled);
+    expect(locked).toEqual([true, true, true, true]);
+
+    await screen.sendEmail();
+    await shown();
+    expect(t.createZelvoEmail).toHaveBeenCalledTimes(1);
+    expect(screen.locked).toBe(false);
+    expect(el.querySelector('.picture-pending')).toBeNull();
   });
 
   it('tells a refused create with the server\'s message, uploads nothing, and sends again on the next tap', async () => {

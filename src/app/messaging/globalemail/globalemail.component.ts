@@ -14,15 +14,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PicInfo, ZelvoEmail } from '../../core/models';
 import { ChooserEvent, PictureStepsService } from '../../core/pictures/picture-steps.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { ZelvoEmailService } from '../../core/rest/zelvo-email.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ShowImagePopup } from '../../accounts/show-image-popup/show-image-popup.component';
-import { CAMPAIGN_CREATE_FAILED, CAMPAIGN_INCOMPLETE, CAMPAIGN_SENT, senderTag, validate } from './campaign-rules';
+import { CAMPAIGN_CREATE_FAILED, CAMPAIGN_INCOMPLETE, CAMPAIGN_PICTURE_PENDING, CAMPAIGN_SENT, senderTag, validate } from './campaign-rules';
 
 /** Where the picture row stands while no picture has been chosen. */
 const NO_PICTURE = 'assets/icon/person-outline.svg';
@@ -63,10 +64,23 @@ export class GlobalemailComponent {
 
   email = new ZelvoEmail();
   currentPic?: PicInfo;
-  /** A send is on its way: further taps do nothing. */
-  sending = false;
+  private readonly gate = new SaveGate();
   /** The campaign created whose picture is not stored yet; the next send only uploads to it. */
   private unfinishedId: number | string | null = null;
+  readonly picturePending = CAMPAIGN_PICTURE_PENDING;
+
+  /** A send is on its way: further taps do nothing. */
+  get sending(): boolean {
+    return this.gate.busy;
+  }
+
+  /**
+   * The campaign has been created (and mailed) but its picture is not stored: its texts can no
+   * longer change, since only the picture is sent again.
+   */
+  get locked(): boolean {
+    return this.unfinishedId !== null;
+  }
 
   get pictureUrl(): string {
     return this.currentPic?.url || NO_PICTURE;
@@ -84,14 +98,14 @@ export class GlobalemailComponent {
   }
 
   async sendEmail(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
+    await this.gate.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (!this.currentPic || !validate(this.email)) {
       await this.dialog.alert(CAMPAIGN_INCOMPLETE);
       return;
     }
-    this.sending = true;
     const loading = await this.loaderService.loader();
     await loading.present();
     try {
@@ -109,7 +123,6 @@ export class GlobalemailComponent {
       }
     } finally {
       await loading.dismiss();
-      this.sending = false;
     }
   }
 
@@ -124,7 +137,7 @@ export class GlobalemailComponent {
       }
       return saved.id;
     } catch (error) {
-      await this.dialog.alert(CAMPAIGN_CREATE_FAILED + failureMessage(error));
+      await this.dialog.alert(failureText(CAMPAIGN_CREATE_FAILED, error));
       return null;
     }
   }

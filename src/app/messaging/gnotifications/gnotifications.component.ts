@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NotificationInfo } from '../../core/models';
 import { NotificationGone, NotificationService } from '../../core/rest/notification.service';
-import { failureMessage, restFailure } from '../../core/rest/rest-failure';
+import { failureText, restFailure } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -112,7 +112,7 @@ export class GnotificationsComponent implements OnInit {
         return;
       }
       // The server kept it, and so does the list (a cached list gets it back where it was).
-      await this.dialog.alert('Failed:' + failureMessage(error));
+      await this.dialog.alert(failureText('Failed:', error));
       return;
     }
     void this.toast.presentToast(notification.id + ' deletion completed. Refresh to confirm!');

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NotificationInfo } from '../../core/models';
 import { NotificationService } from '../../core/rest/notification.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { RouteRecordService } from '../../core/routing/route-record';
 import { DialogService } from '../../core/services/dialog.service';
 import { GnotificationFieldsComponent } from '../gnotification-fields/gnotification-fields.component';
@@ -61,7 +61,7 @@ export class ListGnotificationComponent extends GnotificationFormBase implements
       try {
         await this.notificationService.putNotification(record.id as number, record);
       } catch (error) {
-        await this.dialog.alert('Failed:' + failureMessage(error));
+        await this.dialog.alert(failureText('Failed:', error));
         return null;
       }
       return record.id + ' updated successfully.';
