@@ -61,7 +61,7 @@ describe('PaymentsComponent', () => {
 
   it.each([
     ['the server refuses', new HttpErrorResponse({ status: 500, error: { message: 'db down' } }), 'Unable to load payments data:db down'],
-    ['the server is unreachable', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/payments/per-booking/12' }), 'Unable to load payments data:Http failure response for /payments/per-booking/12: 0 Unknown Error'],
+    ['the server is unreachable', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/payments/per-booking/12' }), 'Unable to reach the Zelvo server. Please check your connection and try again. Unable to load payments data'],
   ])('when %s, closes the overlay and shows the failure, never "No payments yet." or a zero total', async (_case, failure, told) => {
     const { text, alert, overlay } = await open(async () => {
       throw failure;
