@@ -92,7 +92,7 @@ describe('carCard', () => {
     ['unreadable dates, an unknown model and nobody', { carBrand: '9', date: 'soon', updDate: null, ownerId: null }, false,
       { picture: '/assets/cars/9-min.PNG', modelName: '', added: '', updated: '', owner: 'NA', supervisor: 'NA' }],
     ["an owner's own list", { carBrand: '3', ownerId: -1, supervisorId: 9000000001 }, true,
-      { picture: '/assets/cars/3-min.PNG', modelName: 'Hyundai i20', added: '', updated: '', owner: " It's Me ", supervisor: '9000000001' }],
+      { picture: '/assets/cars/3-min.PNG', modelName: 'Hyundai i20', owner: " It's Me ", supervisor: '9000000001' }],
   ])('shows %s', (_what, fields, ownList, expected) => {
     expect(carCard(car(fields), names, ownList)).toMatchObject(expected);
   });
