@@ -5,6 +5,7 @@ import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { noisyPng, uploadedFile } from '../support/pictures.ts';
 import { openAsAdmin, openFromMenu, toastSays } from './fleet-site-steps.ts';
 import { answerAlert, overlayGone } from './accounts-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -21,6 +22,7 @@ test('an administrator adds a banner with its picture, sees it on the list and t
   const list = page.locator('app-banners');
   const seeded = (await stack.api<unknown[]>('banners')).length;
   await list.getByText(`Showing ${seeded} banners. Refresh to load images.`).waitFor();
+  await expectAccessible(page, 'banners list');
 
   await list.locator('ion-fab-button').click();
   await page.waitForURL((address) => address.pathname === '/banners/add-banner');

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answer, overlayGone, screen, scrollToAllCards, title, toast, type } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -106,6 +107,7 @@ test('deleting a car model that still has cars is refused with the reason, and t
   await list.locator('.model-card').first().waitFor();
   await overlayGone(page);
   await scrollToAllCards(page, 'app-carmodels', '.model-card', (await models()).length);
+  await expectAccessible(page, 'car models list');
   const before = await cardCount(page);
   const card = list.locator('.model-card', { hasText: 'ID: 3' });
   const name = (await card.locator('.model-name').innerText()).trim();

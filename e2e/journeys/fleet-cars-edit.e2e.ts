@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answer, overlayGone, screen, title, toast, type } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -54,6 +55,7 @@ test('an administrator adds a car with an owner, is refused the same number, and
   await list.locator('.car-card').nth(1).waitFor();
   await overlayGone(page);
   assert.equal(await counts(page), 'Active 2 Passive 0');
+  await expectAccessible(page, 'cars list');
 
   // A new car with an owner picked in the user picker.
   await list.locator('ion-fab-button').click();

@@ -5,6 +5,7 @@ import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { openAsAdmin, toastSays } from './fleet-site-steps.ts';
 import { answerAlert, overlayGone } from './accounts-steps.ts';
 import { scrollToAllCards } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -37,6 +38,9 @@ test('an administrator adds a location in delhi with a supervisor, opens the sup
   const list = page.locator('app-locations');
   await list.getByText('Showing 7 locations').waitFor();
   assert.deepEqual((await list.locator('.cities ion-button').allTextContents()).map((c) => c.trim()), ['hyderabad', 'delhi']);
+  await list.locator('.site-card').first().waitFor();
+  await overlayGone(page);
+  await expectAccessible(page, 'locations list');
 
   await list.locator('ion-fab-button').click();
   await page.waitForURL((address) => address.pathname === '/locations/add-location');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { openAsAdmin, toastSays } from './fleet-site-steps.ts';
 import { answerAlert, overlayGone } from './accounts-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -24,6 +25,7 @@ test('an administrator adds a supervisor, finds it, and is told when the phone n
   await list.locator('.site-card', { hasText: 'Suresh Kumar' }).waitFor();
   assert.equal((await list.locator('.count-badge').innerText()).trim(), '1');
   assert.match(await list.locator('.site-card').first().innerText(), /Phone: 9000000005[\s\S]*Email: suresh\.kumar@zelvo\.example/);
+  await expectAccessible(page, 'supervisors list');
 
   // The search bar filters by name, phone or e-mail.
   const search = list.locator('ion-searchbar input');
