@@ -129,13 +129,15 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   /** The first load, from the client's list, behind the wait overlay. */
   async loadCarBrands(): Promise<void> {
     const loading = await this.loaderService.loader();
-    await loading.present();
+    // The request goes out while the overlay comes in: the cards do not wait for its animation.
+    const presented = loading.present();
     try {
       this.carmodels = await this.getCarBrands();
       this.loadError = null;
     } catch (error) {
       this.loadError = CARMODELS_LOAD_FAILED + failureMessage(error);
     } finally {
+      await presented;
       await loading.dismiss('carmodels');
     }
     this.redraw(true);

@@ -174,7 +174,8 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
   /** The load behind the wait overlay, then the counts. */
   async loadCars(): Promise<void> {
     const loading = await this.loaderService.loader();
-    await loading.present();
+    // The request goes out while the overlay comes in: the cards do not wait for its animation.
+    const presented = loading.present();
     let failure: string | null = null;
     try {
       await this.takeReply(false);
@@ -184,6 +185,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
         this.loadError = failure;
       }
     } finally {
+      await presented;
       await loading.dismiss(null, 'cars');
     }
     this.recount(true);
