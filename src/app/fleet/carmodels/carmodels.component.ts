@@ -19,6 +19,7 @@ import { firstArrival } from '../../core/routing/first-arrival';
 import { slabs } from '../../booking/pricing';
 import { exportName } from '../../core/export-name';
 import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListTitleComponent } from '../../core/list/list-title.component';
 import { ListWindow } from '../../core/list/list-window';
 import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarBrandInfo } from '../../core/models';
@@ -55,6 +56,7 @@ const MODELS_PER_PAGE = 2;
     FormsModule,
     ModelCardPipe,
     ListEndDirective,
+    ListTitleComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -17,6 +17,7 @@ import { add, downloadOutline, refresh } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { exportName } from '../../core/export-name';
 import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListTitleComponent } from '../../core/list/list-title.component';
 import { ListWindow } from '../../core/list/list-window';
 import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarInfo } from '../../core/models';
@@ -61,6 +62,7 @@ const CARS_PER_PAGE = 2;
     FormsModule,
     CarCardPipe,
     ListEndDirective,
+    ListTitleComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,7 @@
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListTitleComponent } from '../../core/list/list-title.component';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export const SITE_LIST_IMPORTS = [
   RouterLink,
   ListEndDirective,
+  ListTitleComponent,
   IonHeader,
   IonToolbar,
   IonButtons,
