@@ -40,8 +40,8 @@ import {
   slabChosen,
 } from './carmodel-rules';
 
-/** Model cards drawn at a time: a couple of cards make a short task on a slow phone. */
-const MODELS_PER_PAGE = 2;
+/** Model cards drawn at a time: one card is a short task on a slow phone; the list's end asks for more until the screen is full. */
+const MODELS_PER_PAGE = 1;
 
 /**
  * The account's car models with their hourly rents by km slab: the hub of the catalogue. The
@@ -91,7 +91,7 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   /** Model ids whose picture file is missing. */
   missingPictures = new Set<string>();
   myObserver: Subscription | null = null;
-  /** The cards drawn: the search's result, a few at a time as the list's end nears the screen. */
+  /** The cards drawn: the search's result, one at a time as the list's end nears the screen. */
   readonly win = new ListWindow<CarBrandInfo>(MODELS_PER_PAGE);
   /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
   readonly drawn = drawnInSteps(6);

@@ -46,8 +46,8 @@ import {
   listTypeOf,
 } from './car-list-rules';
 
-/** Car cards drawn at a time: a couple of cards make a short task on a slow phone. */
-const CARS_PER_PAGE = 2;
+/** Car cards drawn at a time: one card is a short task on a slow phone; the list's end asks for more until the screen is full. */
+const CARS_PER_PAGE = 1;
 
 /**
  * The cars of one car model, owner, city or pick-up point, or every car. The whole list stays
@@ -102,7 +102,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
   /** The failure of the first load, shown in place of the list; null once a load succeeded. */
   loadError: string | null = null;
   myObserver: Subscription | null = null;
-  /** The cards drawn: the search's result, a few at a time as the list's end nears the screen. */
+  /** The cards drawn: the search's result, one at a time as the list's end nears the screen. */
   readonly win = new ListWindow<CarInfo>(CARS_PER_PAGE);
   /** The model names the cards show: a new map once the car models are in, so the cards take them. */
   modelNames: ReadonlyMap<number, string> = new Map();
