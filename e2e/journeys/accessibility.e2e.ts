@@ -37,19 +37,19 @@ async function goto(page: Page, path: string): Promise<void> {
 }
 
 /** Waits for the first card of a list screen and for the wait overlay to close. */
-async function firstCard(page: Page, tag: string): Promise<void> {
-  await screen(page, tag).locator('ion-card').first().waitFor();
+async function firstCard(page: Page, tag: string, card: string): Promise<void> {
+  await screen(page, tag).locator(card).first().waitFor();
   await overlayGone(page);
 }
 
 /** A list screen of the administrator: open by its address, shown once its first card is. */
-function listScreen(name: string, path: string, tag: string): Screen {
+function listScreen(name: string, path: string, tag: string, card: string): Screen {
   return {
     name,
     who: 'admin',
     async open(page) {
       await goto(page, path);
-      await firstCard(page, tag);
+      await firstCard(page, tag, card);
     },
   };
 }
@@ -152,22 +152,22 @@ const SCREENS: Screen[] = [
       await page.locator('ion-input[name="refundBackAmount"]').waitFor();
     },
   },
-  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings'),
-  listScreen('users', '/users', 'app-users'),
+  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings', 'ion-card'),
+  listScreen('users', '/users', 'app-users', 'ion-card'),
   {
     name: 'trip history',
     who: 'admin',
     async open(page) {
       const trip = await settledTrip();
       await goto(page, `/trip-history/${trip.carBrandId}/carmodel`);
-      await firstCard(page, 'app-trip-history');
+      await firstCard(page, 'app-trip-history', 'ion-card');
     },
   },
-  listScreen('cars', '/cars/3/CarBrand', 'app-cars'),
-  listScreen('car models', '/carmodels', 'app-carmodels'),
-  listScreen('supervisors', '/supervisors', 'app-supervisors'),
-  listScreen('locations', '/locations', 'app-locations'),
-  listScreen('banners', '/banners', 'app-banners'),
+  listScreen('cars', '/cars/3/CarBrand', 'app-cars', '.car-card'),
+  listScreen('car models', '/carmodels', 'app-carmodels', '.model-card'),
+  listScreen('supervisors', '/supervisors', 'app-supervisors', '.site-card'),
+  listScreen('locations', '/locations', 'app-locations', '.site-card'),
+  listScreen('banners', '/banners', 'app-banners', '.site-card'),
 ];
 
 for (const entry of SCREENS) {

@@ -5,6 +5,7 @@ import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { noisyPng, uploadedFile } from '../support/pictures.ts';
 import { openAsAdmin, openFromMenu, toastSays } from './fleet-site-steps.ts';
 import { answerAlert, overlayGone } from './accounts-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -21,6 +22,7 @@ test('an administrator adds a banner with its picture, sees it on the list and t
   const list = page.locator('app-banners');
   const seeded = (await stack.api<unknown[]>('banners')).length;
   await list.getByText(`Showing ${seeded} banners. Refresh to load images.`).waitFor();
+  await expectAccessible(page, 'banners list');
 
   await list.locator('ion-fab-button').click();
   await page.waitForURL((address) => address.pathname === '/banners/add-banner');
@@ -78,12 +80,12 @@ test('an administrator adds a banner with its picture, sees it on the list and t
   await toastSays(page, `${id} added successfully`);
   await page.waitForURL((address) => address.pathname === '/banners');
 
-  const card = list.locator('ion-card', { hasText: `${id} : ${TAGGED}` });
+  const card = list.locator('.site-card', { hasText: `${id} : ${TAGGED}` });
   await card.waitFor();
   assert.equal(await card.locator('img').getAttribute('src'), 'assets/icon/card-outline.svg', 'no picture before a refresh');
   await list.getByRole('button', { name: 'Refresh' }).click();
   await page.waitForFunction((n) => {
-    const cards = Array.from(document.querySelectorAll('app-banners ion-card'));
+    const cards = Array.from(document.querySelectorAll('app-banners .site-card'));
     const mine = cards.find((c) => c.textContent?.includes(`${n} : `));
     return mine?.querySelector('img')?.getAttribute('src')?.startsWith('data:image/jpeg');
   }, id);
@@ -100,7 +102,7 @@ test('an administrator adds a banner with its picture, sees it on the list and t
   // Rename it.
   await openFromMenu(stack, page, 'Banners', '/banners');
   await card.waitFor();
-  await card.locator('ion-button', { hasText: 'Update' }).click();
+  await card.locator('button.card-button', { hasText: 'Update' }).click();
   await page.waitForURL((address) => address.pathname.startsWith('/banners/list-banner/'));
   const edit = page.locator('app-list-banner');
   assert.equal(await edit.getByLabel('Name').inputValue(), TAGGED, 'the stored name shows whole');
@@ -113,11 +115,11 @@ test('an administrator adds a banner with its picture, sees it on the list and t
   await toastSays(page, `${id} updated successfully.`);
   await page.waitForURL((address) => address.pathname === '/banners');
   await list.getByRole('button', { name: 'Refresh' }).click();
-  const renamed = list.locator('ion-card', { hasText: `${id} : Winter` });
+  const renamed = list.locator('.site-card', { hasText: `${id} : Winter` });
   await renamed.waitFor();
 
   // Delete it.
-  await renamed.locator('ion-button', { hasText: 'Delete' }).click();
+  await renamed.locator('button.card-button', { hasText: 'Delete' }).click();
   await answerAlert(page, 'Complete banner Info will be removed!. Are you sure to delete ?', 'Yes');
   await answerAlert(page, `${id} deletion successfull.`, 'OK');
   await toastSays(page, `${id} deletion completed. Refresh to confirm!`);

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { answer, overlayGone, screen, title, toast, type } from './fleet-cars-steps.ts';
+import { answer, overlayGone, screen, scrollToAllCards, title, toast, type } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -29,7 +30,7 @@ const RENAMED = 'Zelvo Test Model II';
 const models = (): Promise<Model[]> => stack.api<Model[]>(`car-brand?ownerId=${DEMO.admin}`);
 
 async function cardCount(page: Page): Promise<number> {
-  return screen(page, 'app-carmodels').locator('ion-card').count();
+  return screen(page, 'app-carmodels').locator('.model-card').count();
 }
 
 test('an administrator adds, edits and deletes a car model', async () => {
@@ -38,7 +39,7 @@ test('an administrator adds, edits and deletes a car model', async () => {
   await stack.signIn(page, DEMO.admin);
   await page.goto(`${stack.url}/carmodels`);
   const list = screen(page, 'app-carmodels');
-  await list.locator('ion-card').first().waitFor();
+  await list.locator('.model-card').first().waitFor();
   await overlayGone(page);
   assert.equal(await title(page, 'app-carmodels'), `Car Models ${seeded.length}`);
   await stack.screenshot(page, 'fleet-carmodels-list');
@@ -67,13 +68,14 @@ test('an administrator adds, edits and deletes a car model', async () => {
     [12, 120.5, null, 9, 5000, 'Manual', 'DIESEL', DEMO.admin],
   );
   // The list shows the new model at its end without a reload.
-  await list.locator('ion-card', { hasText: NAME }).waitFor();
+  await scrollToAllCards(page, 'app-carmodels', '.model-card', seeded.length + 1);
+  await list.locator('.model-card', { hasText: NAME }).waitFor();
   assert.equal(await title(page, 'app-carmodels'), `Car Models ${seeded.length + 1}`);
 
   // Edit: the title follows the name; the card keeps the old name until a refresh.
   await list.locator('ion-searchbar input').fill('zelvo test');
-  await page.waitForFunction(() => document.querySelectorAll('app-carmodels:not(.ion-page-hidden) ion-card').length === 1);
-  await list.locator('ion-card').getByRole('button', { name: 'Update' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('app-carmodels:not(.ion-page-hidden) .model-card').length === 1);
+  await list.locator('.model-card').getByRole('button', { name: 'Update' }).click();
   await page.waitForURL((address) => address.pathname.startsWith('/carmodels/list-carmodel/'));
   const edit = screen(page, 'app-list-carmodel');
   assert.equal(await title(page, 'app-list-carmodel'), NAME);
@@ -86,13 +88,13 @@ test('an administrator adds, edits and deletes a car model', async () => {
   await overlayGone(page);
   assert.equal((await models()).find((model) => model.id === added.id)?.carBrand, RENAMED);
   await list.getByRole('button', { name: 'Refresh' }).click();
-  await list.locator('ion-card', { hasText: RENAMED }).waitFor();
+  await list.locator('.model-card', { hasText: RENAMED }).waitFor();
 
   // Delete: asked, then gone.
-  await list.locator('ion-card', { hasText: RENAMED }).locator('ion-button', { hasText: 'Delete' }).click();
+  await list.locator('.model-card', { hasText: RENAMED }).locator('button.card-button', { hasText: 'Delete' }).click();
   await answer(page, `${RENAMED} model and associated cars info will be removed!. Are you sure to delete ?`, 'Yes');
   await toast(page, `Car Model-${RENAMED} deleted successfully. Refresh to confirm!`);
-  await page.waitForFunction(() => document.querySelectorAll('app-carmodels:not(.ion-page-hidden) ion-card').length === 0);
+  await page.waitForFunction(() => document.querySelectorAll('app-carmodels:not(.ion-page-hidden) .model-card').length === 0);
   assert.equal((await models()).some((model) => model.id === added.id), false);
   assert.deepEqual(stack.pageErrors(page), []);
 });
@@ -102,12 +104,14 @@ test('deleting a car model that still has cars is refused with the reason, and t
   await stack.signIn(page, DEMO.admin);
   await page.goto(`${stack.url}/carmodels`);
   const list = screen(page, 'app-carmodels');
-  await list.locator('ion-card').first().waitFor();
+  await list.locator('.model-card').first().waitFor();
   await overlayGone(page);
+  await scrollToAllCards(page, 'app-carmodels', '.model-card', (await models()).length);
+  await expectAccessible(page, 'car models list');
   const before = await cardCount(page);
-  const card = list.locator('ion-card', { hasText: 'ID: 3' });
+  const card = list.locator('.model-card', { hasText: 'ID: 3' });
   const name = (await card.locator('.model-name').innerText()).trim();
-  await card.locator('ion-button', { hasText: 'Delete' }).click();
+  await card.locator('button.card-button', { hasText: 'Delete' }).click();
   await answer(page, 'model and associated cars info will be removed!', 'Yes');
   const message = await answer(page, 'Failed:', 'OK');
   assert.equal(message, 'Failed:This car model still has 2 car(s); move or delete them first.');

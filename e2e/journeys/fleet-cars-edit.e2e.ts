@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answer, overlayGone, screen, title, toast, type } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -31,7 +32,7 @@ async function refreshList(page: Page, cards: number, shown?: string): Promise<v
   await screen(page, 'app-cars').getByRole('button', { name: 'Refresh' }).click();
   await page.waitForFunction(
     ([n, text]) =>
-      document.querySelectorAll('app-cars:not(.ion-page-hidden) ion-card').length === n &&
+      document.querySelectorAll('app-cars:not(.ion-page-hidden) .car-card').length === n &&
       (text === null || document.querySelector('app-cars:not(.ion-page-hidden) .counts')?.textContent?.replace(/\s+/g, ' ').trim() === text),
     [cards, shown ?? null] as const,
   );
@@ -51,9 +52,10 @@ test('an administrator adds a car with an owner, is refused the same number, and
   await stack.signIn(page, DEMO.admin);
   await page.goto(`${stack.url}/cars/3/CarBrand`);
   const list = screen(page, 'app-cars');
-  await list.locator('ion-card').nth(1).waitFor();
+  await list.locator('.car-card').nth(1).waitFor();
   await overlayGone(page);
   assert.equal(await counts(page), 'Active 2 Passive 0');
+  await expectAccessible(page, 'cars list');
 
   // A new car with an owner picked in the user picker.
   await list.locator('ion-fab-button').click();
@@ -104,7 +106,7 @@ test('an administrator adds a car with an owner, is refused the same number, and
   // Back on the list, one car edited to passive: the counts move after the refresh.
   await screen(page, 'app-add-car').locator('ion-back-button').click();
   await page.waitForURL((address) => address.pathname === '/cars/3/CarBrand');
-  const first = list.locator('ion-card').first();
+  const first = list.locator('.car-card').first();
   const number = (await first.locator('.car-number').innerText()).trim();
   await first.getByRole('button', { name: 'Update' }).click();
   await page.waitForURL((address) => address.pathname.startsWith('/cars/3/CarBrand/list-car/'));
@@ -160,15 +162,15 @@ test('deleting a car held by an open booking is refused with the reason, and the
   await stack.signIn(page, DEMO.admin);
   await page.goto(`${stack.url}/cars/4/CarBrand`);
   const list = screen(page, 'app-cars');
-  await list.locator('ion-card').first().waitFor();
+  await list.locator('.car-card').first().waitFor();
   await overlayGone(page);
-  const before = await list.locator('ion-card').count();
-  const card = list.locator('ion-card', { hasText: open.carNumber! });
-  await card.locator('ion-button', { hasText: 'Delete' }).click();
+  const before = await list.locator('.car-card').count();
+  const card = list.locator('.car-card', { hasText: open.carNumber! });
+  await card.locator('button.card-button', { hasText: 'Delete' }).click();
   await answer(page, `${open.carNumber} will be removed!. Are you sure to delete ?`, 'Yes');
   const message = await answer(page, 'Failed:', 'OK');
   assert.equal(message, `Failed:This car is held by the open booking ${open.id}; finish or cancel it first.`);
-  assert.equal(await list.locator('ion-card').count(), before);
+  assert.equal(await list.locator('.car-card').count(), before);
   await card.waitFor();
   assert.equal(await page.locator('ion-toast').count(), 0);
   assert.deepEqual(stack.pageErrors(page), []);

@@ -26,18 +26,18 @@ test("an administrator exports a car model's cars while a search narrows the car
   await page.waitForURL((address) => address.pathname === '/carmodels');
   const models = screen(page, 'app-carmodels');
   await overlayGone(page);
-  const card = models.locator('ion-card', { hasText: 'ID: 3' });
+  const card = models.locator('.model-card', { hasText: 'ID: 3' });
   await card.getByRole('button', { name: 'List Cars' }).click();
   await page.waitForURL((address) => address.pathname === '/cars/3/CarBrand');
 
   const list = screen(page, 'app-cars');
-  await list.locator('ion-card').first().waitFor();
+  await list.locator('.car-card').first().waitFor();
   await overlayGone(page);
   assert.equal(await title(page, 'app-cars'), `Hyundai i20 Cars ${cars.length}`);
   const wanted = cars[1]!.number;
   await list.locator('ion-searchbar input').fill(wanted.slice(-4).toLowerCase());
-  await page.waitForFunction(() => document.querySelectorAll('app-cars:not(.ion-page-hidden) ion-card').length === 1);
-  assert.match(await list.locator('ion-card').innerText(), new RegExp(wanted));
+  await page.waitForFunction(() => document.querySelectorAll('app-cars:not(.ion-page-hidden) .car-card').length === 1);
+  assert.match(await list.locator('.car-card').innerText(), new RegExp(wanted));
   assert.match(await list.locator('.showing').innerText(), new RegExp(`Showing ${cars.length} cars`));
   await stack.screenshot(page, 'fleet-cars-search');
 

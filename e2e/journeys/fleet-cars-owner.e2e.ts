@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { overlayGone, screen, title } from './fleet-cars-steps.ts';
+import { overlayGone, screen, scrollToAllCards, title } from './fleet-cars-steps.ts';
 
 let stack: Stack;
 before(async () => {
@@ -19,29 +19,21 @@ test('an owner sees only their own cars under "My Cars", without editing control
   await menu.getByText('My Cars', { exact: true }).click();
   await page.waitForURL((address) => address.pathname === `/cars/${DEMO.owner}/Owner`);
   const list = screen(page, 'app-cars');
-  await list.locator('ion-card').first().waitFor();
+  await list.locator('.car-card').first().waitFor();
   await overlayGone(page);
   assert.equal(await title(page, 'app-cars'), `Omkar Reddy Cars ${own.length}`);
   assert.match(await list.locator('.showing').innerText(), new RegExp(`Showing ${own.length} cars`));
 
   // Scrolling to the end draws every card of the list.
-  const cards = list.locator('ion-card');
-  await page.waitForFunction(
-    (n) => {
-      const content = document.querySelector('app-cars:not(.ion-page-hidden) ion-content') as (HTMLElement & { scrollToBottom(d: number): Promise<void> }) | null;
-      void content?.scrollToBottom(0);
-      return document.querySelectorAll('app-cars:not(.ion-page-hidden) ion-card').length === n;
-    },
-    own.length,
-    { polling: 250 },
-  );
+  const cards = list.locator('.car-card');
+  await scrollToAllCards(page, 'app-cars', '.car-card', own.length);
   const numbers = await cards.locator('.car-number').allInnerTexts();
   assert.deepEqual(numbers.map((n) => n.trim()).sort(), own.map((car) => car.number).sort());
   const owners = await list.locator('.owner-box .person-value').allInnerTexts();
   assert.ok(owners.every((text) => text.trim() === "It's Me"));
-  assert.equal(await list.locator('ion-button', { hasText: 'Update' }).count(), 0);
-  assert.equal(await list.locator('ion-button', { hasText: 'Delete' }).count(), 0);
-  assert.equal(await list.locator('ion-button', { hasText: 'Trips Info' }).count(), own.length);
+  assert.equal(await list.locator('button.card-button', { hasText: 'Update' }).count(), 0);
+  assert.equal(await list.locator('button.card-button', { hasText: 'Delete' }).count(), 0);
+  assert.equal(await list.locator('button.card-button', { hasText: 'Trips Info' }).count(), own.length);
   assert.equal(await list.locator('ion-fab-button').count(), 0);
   await list.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
   await stack.screenshot(page, 'fleet-cars-owner');

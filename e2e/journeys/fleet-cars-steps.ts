@@ -92,3 +92,19 @@ export function readWorkbook(bytes: Uint8Array): Workbook {
 export function localDateName(date = new Date()): string {
   return `${date.getFullYear()}_${date.getMonth() + 1}_${date.getDate()}`;
 }
+
+/**
+ * Scrolls the list of the screen on top to its end until it shows `count` cards: a list draws
+ * its cards a few at a time as its end nears the screen.
+ */
+export async function scrollToAllCards(page: Page, tag: string, card: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([tag, card, n]) => {
+      const content = document.querySelector(`${tag}:not(.ion-page-hidden) ion-content`) as (HTMLElement & { scrollToBottom(d: number): Promise<void> }) | null;
+      void content?.scrollToBottom(0);
+      return document.querySelectorAll(`${tag}:not(.ion-page-hidden) ${card}`).length === n;
+    },
+    [tag, card, count] as const,
+    { polling: 250 },
+  );
+}

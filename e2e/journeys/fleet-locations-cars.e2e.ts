@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { scrollToAllCards } from './fleet-cars-steps.ts';
 import { openAsAdmin } from './fleet-site-steps.ts';
 import { startStack, type Stack } from '../support/harness.ts';
 
@@ -13,7 +14,7 @@ after(() => stack?.close());
 /** The numbers of the cars the cars screen lists, once it has loaded them. */
 async function listedNumbers(page: Page, expected: number): Promise<string[]> {
   const numbers = page.locator('app-cars .car-number');
-  await page.waitForFunction((n) => document.querySelectorAll('app-cars .car-number').length === n, expected);
+  await scrollToAllCards(page, 'app-cars', '.car-card', expected);
   return (await numbers.allInnerTexts()).map((n) => n.trim()).sort();
 }
 
@@ -33,9 +34,10 @@ test("a city button opens the city's cars, and a location's List Cars the cars o
 
   await page.locator('app-cars ion-back-button').click();
   await page.waitForURL((address) => address.pathname === '/locations');
-  const saket = list.locator('ion-card', { hasText: 'Saket' });
+  const saket = list.locator('.site-card', { hasText: 'Saket' });
+  await scrollToAllCards(page, 'app-locations', '.site-card', 7);
   await saket.scrollIntoViewIfNeeded();
-  await saket.locator('ion-button', { hasText: 'List Cars' }).click();
+  await saket.locator('button.card-button', { hasText: 'List Cars' }).click();
   await page.waitForURL((address) => address.pathname === '/cars/Saket/Location');
   const atSaket = await stack.api<{ number: string }[]>('cars/by-location/Saket');
   assert.ok(atSaket.length > 0, 'the demo data has cars at Saket');

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { openAsAdmin, toastSays } from './fleet-site-steps.ts';
 import { answerAlert, overlayGone } from './accounts-steps.ts';
+import { scrollToAllCards } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -36,6 +38,9 @@ test('an administrator adds a location in delhi with a supervisor, opens the sup
   const list = page.locator('app-locations');
   await list.getByText('Showing 7 locations').waitFor();
   assert.deepEqual((await list.locator('.cities ion-button').allTextContents()).map((c) => c.trim()), ['hyderabad', 'delhi']);
+  await list.locator('.site-card').first().waitFor();
+  await overlayGone(page);
+  await expectAccessible(page, 'locations list');
 
   await list.locator('ion-fab-button').click();
   await page.waitForURL((address) => address.pathname === '/locations/add-location');
@@ -60,7 +65,8 @@ test('an administrator adds a location in delhi with a supervisor, opens the sup
   assert.deepEqual([body.city, body.location, body.desc, body.supervisorId, body.ownerId], ['delhi', 'Karol Bagh', 'Gate 4 of the metro', DEMO.newCustomer, DEMO.admin]);
   await toastSays(page, 'Karol Bagh added successfully on delhi');
   await page.waitForURL((address) => address.pathname === '/locations');
-  const card = list.locator('ion-card', { hasText: 'Karol Bagh' });
+  const card = list.locator('.site-card', { hasText: 'Karol Bagh' });
+  await scrollToAllCards(page, 'app-locations', '.site-card', 8);
   await card.waitFor();
   const stored = (await stack.api<Stored[]>(`locations?ownerId=${DEMO.admin}`)).find((l) => l.location === 'Karol Bagh');
   assert.ok(stored, 'the location is stored');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { openAsAdmin, toastSays } from './fleet-site-steps.ts';
 import { answerAlert, overlayGone } from './accounts-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -14,23 +15,24 @@ after(() => stack?.close());
 const NEW_PHONE = 9000000777;
 
 function cardTitles(page: Page): Promise<string[]> {
-  return page.locator('app-supervisors ion-card ion-card-title').allInnerTexts();
+  return page.locator('app-supervisors .site-card .site-card-title').allInnerTexts();
 }
 
 test('an administrator adds a supervisor, finds it, and is told when the phone number is taken', async () => {
   const page = await stack.newPage();
   await openAsAdmin(stack, page, 'Supervisors', '/supervisors');
   const list = page.locator('app-supervisors');
-  await list.locator('ion-card', { hasText: 'Suresh Kumar' }).waitFor();
+  await list.locator('.site-card', { hasText: 'Suresh Kumar' }).waitFor();
   assert.equal((await list.locator('.count-badge').innerText()).trim(), '1');
-  assert.match(await list.locator('ion-card').first().innerText(), /Phone: 9000000005[\s\S]*Email: suresh\.kumar@zelvo\.example/);
+  assert.match(await list.locator('.site-card').first().innerText(), /Phone: 9000000005[\s\S]*Email: suresh\.kumar@zelvo\.example/);
+  await expectAccessible(page, 'supervisors list');
 
   // The search bar filters by name, phone or e-mail.
   const search = list.locator('ion-searchbar input');
   await search.fill('zzz');
-  await list.locator('ion-card').first().waitFor({ state: 'detached' });
+  await list.locator('.site-card').first().waitFor({ state: 'detached' });
   await search.fill('0000005');
-  await list.locator('ion-card', { hasText: 'Suresh Kumar' }).waitFor();
+  await list.locator('.site-card', { hasText: 'Suresh Kumar' }).waitFor();
   await search.fill('');
 
   await list.locator('ion-fab-button').click();
@@ -64,7 +66,7 @@ test('an administrator adds a supervisor, finds it, and is told when the phone n
   assert.match(String(body['date']), /-15T\d{2}:\d{2}:\d{2}\+05:30$/, 'the picked time travels with the zone of India');
   await toastSays(page, `Supervisor added successfully.${NEW_PHONE}`);
   await page.waitForURL((address) => address.pathname === '/supervisors');
-  await list.locator('ion-card', { hasText: 'Ravi Teja' }).waitFor();
+  await list.locator('.site-card', { hasText: 'Ravi Teja' }).waitFor();
   assert.deepEqual(await cardTitles(page), ['Suresh Kumar', 'Ravi Teja']);
   assert.equal((await list.locator('.count-badge').innerText()).trim(), '2');
   await overlayGone(page);

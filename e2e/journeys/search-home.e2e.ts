@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { type SearchedModel, cardOf, cards, closeAlert, dayAt, errorLineShows, pickTime, pickerText, plusHours, resultsLoaded, settled } from './search-support.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 let stack: Stack;
 before(async () => {
@@ -19,6 +20,7 @@ test('a guest sees the banners and is refused a search from the current time', a
     banners.length,
   );
   assert.equal(await slides.count(), banners.length);
+  await expectAccessible(page, 'home search');
   // The slider starts on the second banner.
   await page.waitForFunction(() => document.querySelectorAll('app-banner-slider .dot')[1]?.classList.contains('active'));
   assert.equal(await page.locator('.header-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), true);

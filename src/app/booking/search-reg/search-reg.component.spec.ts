@@ -4,6 +4,7 @@ import { Subject, throwError } from 'rxjs';
 import type { BannerInfo, UserInfo } from '../../core/models';
 import { AppExitService } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
+import { readBannersEarly, takeEarlyBanners } from './early-banners';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -87,6 +88,47 @@ describe('SearchRegComponent', () => {
     await h.screen.loadBanners();
     expect(h.screen.banners).toBe(cached);
     expect(h.banners.getBanners).not.toHaveBeenCalled();
+  });
+
+  describe('banners asked for as the app starts', () => {
+    const reply = (body: unknown, ok = true) => ({ ok, status: ok ? 200 : 500, statusText: ok ? 'OK' : 'Server Error', json: async () => body, blob: async () => new Blob(['png'], { type: 'image/png' }) }) as unknown as Response;
+    const asked = (list: unknown, ok = true) =>
+      vi.fn(async (url: string | URL | Request) => (String(url).endsWith('/banners') ? reply(list, ok) : String(url).includes('/2/') ? reply(null, false) : reply(null)));
+
+    it('on the home search, asks for the list and each picture once, and the screen takes them instead of asking again', async () => {
+      const get = asked([{ id: 1, name: 'a' }, 'no record', { id: 2, name: 'b' }]);
+      readBannersEarly('/search', get);
+      const h = setup();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await h.screen.loadBanners();
+      expect(h.screen.banners.map((b) => b.id)).toEqual([1, 2]);
+      expect(h.banners.getBanners).not.toHaveBeenCalled();
+      expect(h.banners.retriveBannersFromServer).not.toHaveBeenCalled();
+      expect(h.banners.isLoaded).toBe(true);
+      expect(h.banners.banners).toBe(h.screen.banners);
+      await vi.waitFor(() => expect(h.screen.banners[0].url).toMatch(/^data:image\/png;base64,/));
+      expect(h.screen.banners[1].url).toBeUndefined();
+      expect(log).toHaveBeenCalledWith('Unable to load banners from server');
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners/2/retrive']);
+      expect(takeEarlyBanners()).toBeNull();
+      log.mockRestore();
+    });
+
+    it('tells a failed early list as the screen does its own', async () => {
+      readBannersEarly('/', asked({ message: 'down' }, false));
+      const h = setup();
+      await h.screen.loadBanners();
+      expect(h.toasts).toEqual(['Unable to load banners']);
+      expect(h.screen.banners).toEqual([]);
+      expect(h.banners.getBanners).not.toHaveBeenCalled();
+    });
+
+    it('asks nothing when the app opens on another screen', async () => {
+      const get = asked([]);
+      readBannersEarly('/carmodels', get);
+      expect(get).not.toHaveBeenCalled();
+      expect(takeEarlyBanners()).toBeNull();
+    });
   });
 
   it('tells a failed banner list at the bottom and keeps the slider empty', async () => {

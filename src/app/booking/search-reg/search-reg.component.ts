@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +17,7 @@ import { ModalService } from '../../core/services/modal.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { BannerSliderComponent, SlideOptions } from './banner-slider/banner-slider.component';
+import { takeEarlyBanners } from './early-banners';
 import {
   ADMIN_PAST_TIME_WARNING,
   PROFILE_NOT_ACCEPTED_WARNING,
@@ -80,25 +82,36 @@ export class SearchRegComponent implements OnInit {
     }
   }
 
-  /** The banners, asked from the server once per run; each picture is fetched on its own. */
+  /**
+   * The banners, asked from the server once per run; each picture is fetched on its own. When the
+   * app opened on this screen, the list and its pictures were asked for as it started (see
+   * `readBannersEarly`): their answers are taken here.
+   */
   async loadBanners(): Promise<void> {
     if (this.bannerService.isLoaded) {
       this.banners = this.bannerService.banners ?? [];
       return;
     }
+    const early = takeEarlyBanners();
     let reply: BannerInfo[];
     try {
-      reply = (await this.bannerService.getBanners()).filter(isRecord) as BannerInfo[];
+      if (early) {
+        this.bannerService.isLoaded = true;
+        reply = await early.list;
+      } else {
+        reply = (await this.bannerService.getBanners()).filter(isRecord) as BannerInfo[];
+      }
     } catch {
       void this.toast.presentToastBottom('Unable to load banners');
       return;
     }
     this.banners = reply;
     for (const banner of reply) {
-      this.bannerService.retriveBannersFromServer(banner.id as number).subscribe({
-        next: (blob) => void ZelvoConstants.createImageFromBlob(banner, blob),
-        error: () => console.log('Unable to load banners from server'),
-      });
+      const picture = early?.picture(banner.id) ?? firstValueFrom(this.bannerService.retriveBannersFromServer(banner.id as number));
+      picture.then(
+        (blob) => void ZelvoConstants.createImageFromBlob(banner, blob),
+        () => console.log('Unable to load banners from server'),
+      );
     }
     this.bannerService.banners = reply;
   }

@@ -1,6 +1,6 @@
 import { ZelvoConstants } from '../zelvo-constants';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,11 +9,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -25,6 +23,19 @@ import type { UserInfo } from '../models';
 import { MenuEntry, MenuHeader, buildMenu, menuHeader } from './menu';
 import { RootNavigation } from './root-navigation';
 import { nextTask } from '../routing/drawn-later';
+import { whenIdle } from '../routing/idle-preloading';
+
+/**
+ * Ionic's split pane and side menu, defined once start-up is over: the start screen does not wait
+ * for their code. Until then the menu is closed and its button hidden (it shows once the menu is
+ * there), and a phone shows no pane. The pane comes first: the menu asks it whether it is shown.
+ */
+export async function defineMenuLater(): Promise<void> {
+  await whenIdle();
+  const [pane, menu] = await Promise.all([import('@ionic/core/components/ion-split-pane.js'), import('@ionic/core/components/ion-menu.js')]);
+  pane.defineCustomElement();
+  menu.defineCustomElement();
+}
 
 /** The app's frame: the side menu by role beside the screen the router shows. */
 @Component({
@@ -34,8 +45,6 @@ import { nextTask } from '../routing/drawn-later';
   imports: [
     NgTemplateOutlet,
     IonApp,
-    IonSplitPane,
-    IonMenu,
     IonContent,
     IonList,
     IonListHeader,
@@ -47,6 +56,8 @@ import { nextTask } from '../routing/drawn-later';
     IonFooter,
     IonRouterOutlet,
   ],
+  // ion-split-pane and ion-menu are Ionic's elements, defined after start (see `defineMenuLater`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
@@ -75,6 +86,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
+    defineMenuLater().catch((error: unknown) => console.error('The side menu could not be loaded', error));
     void this.appExit.ready().then(() => {
       void this.statusBar.setUp();
       this.subscriptions.add(this.navigation.installBackButton(() => this.outlet?.canGoBack() ?? false));

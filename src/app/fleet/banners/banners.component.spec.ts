@@ -33,8 +33,8 @@ async function open() {
   const http = TestBed.inject(HttpTestingController);
   const service = TestBed.inject(BannerService);
   const { router, screen, el, stable } = await openListScreen(BannersComponent, '/banners');
-  const pictures = () => [...el.querySelectorAll<HTMLImageElement>('ion-card img')].map((img) => (img.src.startsWith('data:') ? img.src : new URL(img.src).pathname));
-  const titles = () => [...el.querySelectorAll('ion-card ion-card-title')].map((t) => t.textContent?.trim());
+  const pictures = () => [...el.querySelectorAll<HTMLImageElement>('.site-card img')].map((img) => (img.src.startsWith('data:') ? img.src : new URL(img.src).pathname));
+  const titles = () => [...el.querySelectorAll('.site-card .site-card-title')].map((t) => t.textContent?.trim());
   return { ...fakes, http, router, service, screen, stable, pictures, titles };
 }
 

@@ -32,10 +32,12 @@ export abstract class CarBaseComponent {
       return;
     }
     const loading = await this.loaderService.loader();
-    await loading.present();
+    // Shown without waiting for it to appear: the request goes out at once.
+    const presented = loading.present();
     try {
       this.carmodels = readableRecords<CarBrandInfo>(await this.getCarBrands());
     } finally {
+      await presented;
       await loading.dismiss(null, 'carmodels');
     }
     fillModelNames(this.carModelIdMap, this.carmodels);

@@ -48,9 +48,14 @@ async function open() {
   const fixture = TestBed.createComponent(CarmodelsComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  // The screen draws its parts in tasks of their own and its cards a few at a time as the list's
+  // end nears the screen: let those tasks run and draw every card.
   const flush = async () => {
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 8; round++) {
       await settle();
+      while (!fixture.componentInstance.win.done) {
+        fixture.componentInstance.win.more();
+      }
       await fixture.whenStable();
       fixture.detectChanges();
     }
@@ -79,7 +84,7 @@ async function open() {
       await flush();
     },
     text: () => screenText(el),
-    cards: () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card)),
+    cards: () => [...el.querySelectorAll('.model-card')].map((card) => screenText(card)),
   };
 }
 
@@ -96,11 +101,11 @@ describe('CarmodelsComponent', () => {
     expect(t.cards()[0]).toContain('₹100.00 5 Kms Free ₹112.00 10 Kms Free ₹124.00 15 Kms Free ₹136.00 20 Kms Free ₹148.00 25 Kms Free');
     expect(t.cards()[0]).toContain('*Extra ₹9.00/km *Security Deposit[if apply] ₹3,000.00');
     expect(t.cards()[1]).toContain('₹0.00 10 Kms Free');
-    const chosen = () => [...t.el.querySelectorAll('ion-card')].map((card) => [...card.querySelectorAll('.slab')].findIndex((box) => box.classList.contains('slab-chosen')));
+    const chosen = () => [...t.el.querySelectorAll('.model-card')].map((card) => [...card.querySelectorAll('.slab')].findIndex((box) => box.classList.contains('slab-chosen')));
     expect(chosen()).toEqual([1, -1]);
 
-    t.el.querySelectorAll<HTMLElement>('ion-card')[0]!.querySelectorAll<HTMLElement>('.slab')[3]!.click();
-    t.el.querySelectorAll<HTMLElement>('ion-card')[1]!.querySelectorAll<HTMLElement>('.slab')[2]!.click();
+    t.el.querySelectorAll<HTMLElement>('.model-card')[0]!.querySelectorAll<HTMLElement>('.slab')[3]!.click();
+    t.el.querySelectorAll<HTMLElement>('.model-card')[1]!.querySelectorAll<HTMLElement>('.slab')[2]!.click();
     await t.flush();
     expect(chosen()).toEqual([3, -1]);
     expect(t.screen.carmodels[1].kmsOpted).toBe(15);
@@ -160,8 +165,9 @@ describe('CarmodelsComponent', () => {
   it('a failed first load shows its failure text, not the empty-list line; a refresh then shows the list', async () => {
     const t = await open();
     await t.reply(null, 500);
-    expect(t.text()).toContain(CARMODELS_LOAD_FAILED + 'db down');
+    expect(t.text()).toContain('Unable to Load car models. db down');
     expect(t.text()).not.toContain('No carmodel records found');
+    expect(t.el.querySelector('ion-title .count-badge')).toBeNull();
     const refreshed = t.screen.refresh();
     await settle();
     t.http.expectOne((r) => r.url === api('car-brand')).flush(models());
@@ -169,6 +175,7 @@ describe('CarmodelsComponent', () => {
     await t.flush();
     expect(t.text()).not.toContain(CARMODELS_LOAD_FAILED);
     expect(t.cards().length).toBe(2);
+    expect(t.el.querySelector('ion-title .count-badge')?.textContent?.trim()).toBe('2');
     // The kept list is filled too, so the car forms and lists find every model's name.
     expect(t.service.carbrands).toBe(t.screen.carmodels);
     expect(t.service.carbrands).toHaveLength(2);

@@ -1,19 +1,13 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,10 +16,12 @@ import { addIcons } from 'ionicons';
 import { add, downloadOutline, refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { firstArrival } from '../../core/routing/first-arrival';
-import { readableDate } from '../../booking/mybookings/trip-rules';
 import { slabs } from '../../booking/pricing';
 import { exportName } from '../../core/export-name';
+import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListTitleComponent } from '../../core/list/list-title.component';
 import { ListWindow } from '../../core/list/list-window';
+import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
 import { failureText } from '../../core/rest/rest-failure';
@@ -33,16 +29,19 @@ import { deleteAsked, exportSheet, redrawList } from '../list-actions';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
-import { ZelvoConstants, toAmount } from '../../core/zelvo-constants';
+import { ZelvoConstants } from '../../core/zelvo-constants';
 import { CarmodelFilterPipe } from './carmodel-filter.pipe';
+import { ModelCardPipe } from './model-card.pipe';
 import {
   CARMODELS_LOAD_FAILED,
   EMPTY_MODELS_LINE,
-  availabilityClass,
   deleteModelQuestion,
   deletedModelMessage,
   slabChosen,
 } from './carmodel-rules';
+
+/** Model cards drawn at a time: one card is a short task on a slow phone; the list's end asks for more until the screen is full. */
+const MODELS_PER_PAGE = 1;
 
 /**
  * The account's car models with their hourly rents by km slab: the hub of the catalogue. The
@@ -54,25 +53,21 @@ import {
   templateUrl: './carmodels.component.html',
   styleUrls: ['./carmodels.component.scss'],
   imports: [
-    CurrencyPipe,
-    DatePipe,
     FormsModule,
+    ModelCardPipe,
+    ListEndDirective,
+    ListTitleComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonBadge,
     IonButton,
     IonIcon,
     IonContent,
     IonSearchbar,
-    IonCard,
-    IonCardContent,
     IonFab,
     IonFabButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class CarmodelsComponent implements OnInit, OnDestroy {
@@ -83,10 +78,7 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   readonly toast = inject(ToastMsgService);
   private readonly nameFilter = new CarmodelFilterPipe();
 
-  readonly readableDate = readableDate;
-  readonly toAmount = toAmount;
   readonly slabChosen = slabChosen;
-  readonly availabilityClass = availabilityClass;
 
   carmodels: CarBrandInfo[] = [];
   searchTerm: string | null = null;
@@ -99,7 +91,10 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   /** Model ids whose picture file is missing. */
   missingPictures = new Set<string>();
   myObserver: Subscription | null = null;
-  readonly win = new ListWindow<CarBrandInfo>();
+  /** The cards drawn: the search's result, one at a time as the list's end nears the screen. */
+  readonly win = new ListWindow<CarBrandInfo>(MODELS_PER_PAGE);
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
 
   constructor() {
     addIcons({ add, refresh, downloadOutline });
@@ -136,13 +131,15 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   /** The first load, from the client's list, behind the wait overlay. */
   async loadCarBrands(): Promise<void> {
     const loading = await this.loaderService.loader();
-    await loading.present();
+    // The request goes out while the overlay comes in: the cards do not wait for its animation.
+    const presented = loading.present();
     try {
       this.carmodels = await this.getCarBrands();
       this.loadError = null;
     } catch (error) {
       this.loadError = failureText(CARMODELS_LOAD_FAILED, error);
     } finally {
+      await presented;
       await loading.dismiss('carmodels');
     }
     this.redraw(true);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CarInfo } from '../../core/models';
 import { CarService } from '../../core/rest/car.service';
 import { api, setUpRest, settle } from '../../../testing/rest-testing';
-import { carsRequest, countCars, headName, listTypeOf, numberClass, type ListType } from './car-list-rules';
+import { carCard, carsRequest, countCars, headName, listTypeOf, numberClass, type ListType } from './car-list-rules';
 
 const car = (fields: Partial<CarInfo> | Record<string, unknown>): CarInfo => Object.assign(new CarInfo(), fields);
 
@@ -80,5 +80,20 @@ describe('countCars', () => {
 
   it('colours only an exact true or false', () => {
     expect([true, false, undefined, 1].map((active) => numberClass(car({ active })))).toEqual(['active', 'passive', '', '']);
+  });
+});
+
+describe('carCard', () => {
+  const names = new Map([[3, 'Hyundai i20']]);
+
+  it.each([
+    ['a full record', { carBrand: 3, date: '2025-01-05T12:00:00+05:30', updDate: '2025-03-09T10:00:00+05:30', ownerId: 9000000002, supervisorId: -1 }, false,
+      { picture: '/assets/cars/3-min.PNG', modelName: 'Hyundai i20', added: 'Jan 5, 2025', updated: 'Mar 9, 2025', owner: '9000000002', supervisor: 'NA' }],
+    ['unreadable dates, an unknown model and nobody', { carBrand: '9', date: 'soon', updDate: null, ownerId: null }, false,
+      { picture: '/assets/cars/9-min.PNG', modelName: '', added: '', updated: '', owner: 'NA', supervisor: 'NA' }],
+    ["an owner's own list", { carBrand: '3', ownerId: -1, supervisorId: 9000000001 }, true,
+      { picture: '/assets/cars/3-min.PNG', modelName: 'Hyundai i20', owner: " It's Me ", supervisor: '9000000001' }],
+  ])('shows %s', (_what, fields, ownList, expected) => {
+    expect(carCard(car(fields), names, ownList)).toMatchObject(expected);
   });
 });

@@ -1,6 +1,8 @@
 import type { CarInfo } from '../../core/models';
 import type { CarService } from '../../core/rest/car.service';
-import { flagClass } from '../car-base/car-rules';
+import { carPicture } from '../../booking/mybookings/trip-rules';
+import { mediumDayText } from '../../core/time/time';
+import { flagClass, modelName, personText } from '../car-base/car-rules';
 
 /** What a cars list is of; any other route value lists every car. */
 export type ListType = 'CarBrand' | 'Owner' | 'City' | 'Location' | 'ALL';
@@ -87,4 +89,32 @@ export function deleteQuestion(car: CarInfo): string {
 
 export function deletedMessage(car: CarInfo): string {
   return 'Car-' + String(car.number ?? '') + ' deleted successfully. Refresh to confirm!';
+}
+
+/** Everything a car card shows, worked out once per record. */
+export interface CarCard {
+  picture: string;
+  numberClass: string;
+  modelName: string;
+  /** "Jan 5, 2030", empty when unreadable. */
+  added: string;
+  updated: string;
+  owner: string;
+  supervisor: string;
+}
+
+/**
+ * What a car's card shows: its model's picture and name, the number's colour, its dates as medium
+ * dates, and who owns and supervises it ("NA" for nobody; " It's Me " on an owner's own list).
+ */
+export function carCard(car: CarInfo, names: ReadonlyMap<number, string>, ownList: boolean): CarCard {
+  return {
+    picture: carPicture(car.carBrand),
+    numberClass: numberClass(car),
+    modelName: modelName(names, car.carBrand),
+    added: mediumDayText(car.date),
+    updated: mediumDayText(car.updDate),
+    owner: ownList ? " It's Me " : personText(car.ownerId),
+    supervisor: personText(car.supervisorId),
+  };
 }

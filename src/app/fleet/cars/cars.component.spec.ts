@@ -64,9 +64,14 @@ async function open(listtype: string, id: string, role = 'A') {
   const fixture = TestBed.createComponent(CarsComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  // The screen draws its parts in tasks of their own and its cards a few at a time as the list's
+  // end nears the screen: let those tasks run and draw every card.
   const flush = async () => {
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 8; round++) {
       await settle();
+      while (!fixture.componentInstance.win.done) {
+        fixture.componentInstance.win.more();
+      }
       await fixture.whenStable();
       fixture.detectChanges();
     }
@@ -84,8 +89,8 @@ async function open(listtype: string, id: string, role = 'A') {
     presentToast,
     getUser,
     text: () => screenText(el),
-    cards: () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card)),
-    buttons: () => [...el.querySelectorAll('ion-card ion-button')].map((b) => b.textContent?.trim()),
+    cards: () => [...el.querySelectorAll('.car-card')].map((card) => screenText(card)),
+    buttons: () => [...el.querySelectorAll('.car-card button.card-button')].map((b) => b.textContent?.trim()),
     /** Answers the car models request of the signed-in account. */
     models: async (reply: object[] = MODELS) => {
       http.expectOne((r) => r.url === api('car-brand')).flush(reply);
@@ -105,11 +110,12 @@ describe('CarsComponent', () => {
     await t.models();
     await t.flush();
     expect(t.text()).toMatch(/^Hyundai i20 Cars 3 /);
+    expect(t.el.querySelector('ion-title .count-badge')?.textContent?.trim()).toBe('3');
     expect(t.text()).toContain('Active 2 Passive 1');
     expect(t.text()).toContain('Showing 3 cars');
     expect(t.cards()[1]).toContain('Owner NA Supervisor NA');
     expect(t.cards()[0]).toContain(`Owner ${OWNER} Supervisor ${ADMIN}`);
-    expect(t.el.querySelector('ion-card .car-number')?.classList).toContain('active');
+    expect(t.el.querySelector('.car-card .car-number')?.classList).toContain('active');
     expect(t.buttons().slice(0, 3)).toEqual(['Trips Info', 'Update', 'Delete']);
 
     await t.router.navigateByUrl('/cars/3/CarBrand/add-car');
@@ -197,6 +203,8 @@ describe('CarsComponent', () => {
     await t.flush();
     expect(t.text()).toContain(lead + 'db down');
     expect(t.text()).not.toContain('No car records found');
+    // The title keeps its words without a count: the list is not known.
+    expect(t.el.querySelector('ion-title .count-badge')).toBeNull();
     expect(t.alert).toHaveBeenCalledTimes(alerts ? 1 : 0);
   });
 
@@ -221,12 +229,12 @@ describe('CarsComponent', () => {
     expect(t.el.querySelector('ion-fab-button')).toBeNull();
 
     const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
-    t.el.querySelector<HTMLElement>('ion-card .owner-box')?.click();
+    t.el.querySelector<HTMLElement>('.car-card .owner-box')?.click();
     await t.flush();
     expect(t.getUser).toHaveBeenCalledWith(String(OWNER));
     expect(navigate).toHaveBeenCalledWith(['list-user', JSON.stringify({ mobileNumber: OWNER, name: 'Ravi Teja' })]);
     // The second car has no owner: its box says "It's Me" too, and a tap opens nothing.
-    t.el.querySelectorAll<HTMLElement>('ion-card .owner-box')[1]!.click();
+    t.el.querySelectorAll<HTMLElement>('.car-card .owner-box')[1]!.click();
     await t.flush();
     expect(t.getUser).toHaveBeenCalledTimes(1);
   });

@@ -1,29 +1,25 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, downloadOutline, refresh } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
-import { carPicture, readableDate } from '../../booking/mybookings/trip-rules';
 import { exportName } from '../../core/export-name';
+import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListTitleComponent } from '../../core/list/list-title.component';
 import { ListWindow } from '../../core/list/list-window';
+import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarInfo } from '../../core/models';
 import { CarService } from '../../core/rest/car.service';
 import { failureText } from '../../core/rest/rest-failure';
@@ -32,8 +28,9 @@ import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { CarBaseComponent } from '../car-base/car-base';
-import { namesSomebody, personText } from '../car-base/car-rules';
+import { namesSomebody } from '../car-base/car-rules';
 import { deleteAsked, exportSheet, redrawList } from '../list-actions';
+import { CarCardPipe } from './car-card.pipe';
 import { CarNumberFilterPipe } from './car-number-filter.pipe';
 import {
   EMPTY_LIST_LINE,
@@ -47,8 +44,10 @@ import {
   deletedMessage,
   headName,
   listTypeOf,
-  numberClass,
 } from './car-list-rules';
+
+/** Car cards drawn at a time: one card is a short task on a slow phone; the list's end asks for more until the screen is full. */
+const CARS_PER_PAGE = 1;
 
 /**
  * The cars of one car model, owner, city or pick-up point, or every car. The whole list stays
@@ -60,24 +59,21 @@ import {
   templateUrl: './cars.component.html',
   styleUrls: ['./cars.component.scss'],
   imports: [
-    DatePipe,
     FormsModule,
+    CarCardPipe,
+    ListEndDirective,
+    ListTitleComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonBadge,
     IonButton,
     IonIcon,
     IonContent,
     IonSearchbar,
-    IonCard,
-    IonCardContent,
     IonFab,
     IonFabButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy {
@@ -90,10 +86,6 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
   readonly toast = inject(ToastMsgService);
   private readonly numberFilter = new CarNumberFilterPipe();
 
-  readonly carPicture = carPicture;
-  readonly readableDate = readableDate;
-  readonly personText = personText;
-  readonly numberClass = numberClass;
 
   id = '0';
   listtype = 'ALL';
@@ -110,8 +102,12 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
   /** The failure of the first load, shown in place of the list; null once a load succeeded. */
   loadError: string | null = null;
   myObserver: Subscription | null = null;
-  /** The cards drawn: the search's result, a page at a time. */
-  readonly win = new ListWindow<CarInfo>();
+  /** The cards drawn: the search's result, one at a time as the list's end nears the screen. */
+  readonly win = new ListWindow<CarInfo>(CARS_PER_PAGE);
+  /** The model names the cards show: a new map once the car models are in, so the cards take them. */
+  modelNames: ReadonlyMap<number, string> = new Map();
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
   private opening = false;
 
   constructor() {
@@ -169,6 +165,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
         // Without the models the title word stays empty; the next visit tries again.
         return;
       }
+      this.modelNames = new Map(this.carModelIdMap);
       this.headDispName = headName(this.type, this.id, (id) => this.getCarModelName(id), this.auth.userInfo?.user?.name);
       this.isExec = false;
     } finally {
@@ -179,7 +176,8 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
   /** The load behind the wait overlay, then the counts. */
   async loadCars(): Promise<void> {
     const loading = await this.loaderService.loader();
-    await loading.present();
+    // The request goes out while the overlay comes in: the cards do not wait for its animation.
+    const presented = loading.present();
     let failure: string | null = null;
     try {
       await this.takeReply(false);
@@ -189,6 +187,7 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
         this.loadError = failure;
       }
     } finally {
+      await presented;
       await loading.dismiss(null, 'cars');
     }
     this.recount(true);

@@ -1,4 +1,4 @@
-import { filterLocations, isNoSupervisor, loadCities, locationTexts, supervisorShown } from './location-rules';
+import { filterLocations, isNoSupervisor, loadCities, locationCard, locationTexts, supervisorShown } from './location-rules';
 
 describe('location rules', () => {
   it('gives each city once, at its first occurrence, with exact case-sensitive equality', () => {
@@ -55,5 +55,15 @@ describe('location rules', () => {
   it('names a location without a name by its city alone', () => {
     expect(locationTexts.added({ city: 'hyderabad' } as never)).toBe(' added successfully on hyderabad');
     expect(locationTexts.deleted({ location: 'Saket', city: 'delhi' } as never)).toBe('Saket on delhi deletion completed. Refresh to confirm!');
+  });
+});
+
+describe('locationCard', () => {
+  it.each([
+    [{ city: 'new delhi', date: '2025-01-05T12:00:00+05:30', supervisorId: 9000000004 }, { city: 'New Delhi', added: 'Jan 5, 2025', supervisor: '9000000004' }],
+    [{ city: 'HYDERABAD', date: 'soon', supervisorId: -1 }, { city: 'Hyderabad', added: '', supervisor: 'NA' }],
+    [{ city: 7, date: null }, { city: '7', added: '', supervisor: 'NA' }],
+  ])('shows %j as %j', (fields, shown) => {
+    expect(locationCard(fields as never)).toEqual(shown);
   });
 });

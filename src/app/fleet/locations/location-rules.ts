@@ -1,4 +1,6 @@
+import { TitleCasePipe } from '@angular/common';
 import type { LocationInfo } from '../../core/models';
+import { mediumDayText } from '../../core/time/time';
 import { filterByText, recordsOf } from '../site-shared/site-lists';
 
 export const LOCATIONS_LOAD_FAILED = 'Unable to load locations: ';
@@ -43,3 +45,22 @@ export const locationTexts = {
   updated: (l: LocationInfo) => (l.location ?? '') + ' updated successfully.',
   deleted: (l: LocationInfo) => (l.location ?? '') + ' on ' + l.city + ' deletion completed. Refresh to confirm!',
 };
+
+const TITLE_CASE = new TitleCasePipe();
+
+/** What a location card shows, worked out once per record. */
+export interface LocationCard {
+  /** The city, each word's first letter in upper case. */
+  city: string;
+  /** The creation date as a medium date ("Jan 5, 2030"); empty when unreadable. */
+  added: string;
+  supervisor: string;
+}
+
+export function locationCard(location: LocationInfo): LocationCard {
+  return {
+    city: TITLE_CASE.transform(String(location.city ?? '')),
+    added: mediumDayText(location.date),
+    supervisor: supervisorShown(location.supervisorId),
+  };
+}

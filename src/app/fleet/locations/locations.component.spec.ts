@@ -49,7 +49,7 @@ async function open(getUser: (mobile: string) => Promise<unknown> = async () => 
     screen,
     stable,
     getUser: TestBed.inject(UserService).getUser as ReturnType<typeof vi.fn>,
-    titles: () => [...el.querySelectorAll('ion-card .location-name')].map((t) => t.textContent?.trim()),
+    titles: () => [...el.querySelectorAll('.site-card .location-name')].map((t) => t.textContent?.trim()),
     cities: () => [...el.querySelectorAll('.cities ion-button')].map((b) => b.textContent?.trim()),
     text: () => screenText(el),
   };

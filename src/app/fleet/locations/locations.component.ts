@@ -1,12 +1,6 @@
-import { DatePipe, TitleCasePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { readTime } from '../../core/time/time';
 import { LocationInfo } from '../../core/models';
 import { LocationService } from '../../core/rest/location.service';
 import { UserService } from '../../core/rest/user.service';
@@ -15,6 +9,7 @@ import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { SITE_LIST_IMPORTS } from '../site-shared/site-imports';
 import { SiteListScreen } from '../site-shared/site-list-screen';
+import { LocationCardPipe } from './location-card.pipe';
 import {
   DELETE_QUESTION,
   LOCATIONS_LOAD_FAILED,
@@ -23,7 +18,6 @@ import {
   isNoSupervisor,
   loadCities,
   locationTexts,
-  supervisorShown,
 } from './location-rules';
 
 /**
@@ -34,7 +28,7 @@ import {
   selector: 'app-locations',
   templateUrl: './locations.component.html',
   styleUrls: ['../site-shared/site-list.scss', './locations.component.scss'],
-  imports: [SITE_LIST_IMPORTS, DatePipe, TitleCasePipe, FormsModule, IonSearchbar, IonCardSubtitle, IonCardContent, IonItem, IonLabel],
+  imports: [SITE_LIST_IMPORTS, FormsModule, IonSearchbar, LocationCardPipe],
 })
 export class LocationsComponent extends SiteListScreen<LocationInfo> {
   private readonly locationService = inject(LocationService);
@@ -45,8 +39,6 @@ export class LocationsComponent extends SiteListScreen<LocationInfo> {
   /** The distinct cities, worked out after the first load and after a refresh. */
   cities: string[] = [];
   searchTerm: string | null = null;
-  readonly supervisorShown = supervisorShown;
-  readonly readTime = readTime;
 
   constructor() {
     super();

@@ -9,6 +9,9 @@ import { firstArrival } from '../../core/routing/first-arrival';
 import { recordsOf } from './site-lists';
 import { SiteStepsService } from './site-steps.service';
 
+/** Cards drawn at a time, a task each: more follow as the list's end nears the screen. */
+const CARDS_PER_PAGE = 4;
+
 /**
  * What the supervisor, location and banner lists share: one first load behind the wait overlay
  * at the screen's own arrival (a failure is shown in place of the list), a reload from the
@@ -28,7 +31,7 @@ export abstract class SiteListScreen<T extends object> implements OnDestroy {
   /** The failure of the first load, shown in place of the list; null otherwise. */
   loadError: string | null = null;
   /** The cards drawn of the records that pass the screen's search. */
-  readonly win = new ListWindow<T>();
+  readonly win = new ListWindow<T>(CARDS_PER_PAGE);
 
   constructor() {
     addIcons({ add, refresh });

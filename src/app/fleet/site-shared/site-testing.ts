@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import type { ListWindow } from '../../core/list/list-window';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -29,8 +30,13 @@ export async function openListScreen<C>(screen: Type<C>, url: string) {
   const router = TestBed.inject(Router);
   const fixture = TestBed.createComponent(screen);
   fixture.detectChanges();
+  // The cards are drawn a page at a time as the list's end nears the screen: draw every card.
   const stable = async () => {
     await settle();
+    const win = (fixture.componentInstance as { win?: ListWindow<object> }).win;
+    while (win !== undefined && !win.done) {
+      win.more();
+    }
     await fixture.whenStable();
     fixture.detectChanges();
   };

@@ -33,7 +33,7 @@ async function open() {
   });
   const http = TestBed.inject(HttpTestingController);
   const { router, screen, el, stable } = await openListScreen(SupervisorsComponent, '/supervisors');
-  const names = () => [...el.querySelectorAll('ion-card ion-card-title')].map((t) => t.textContent?.trim());
+  const names = () => [...el.querySelectorAll('.site-card .site-card-title')].map((t) => t.textContent?.trim());
   return { ...fakes, http, router, service: TestBed.inject(SupervisorService), screen, stable, names, text: () => screenText(el) };
 }
 
@@ -63,11 +63,14 @@ describe('SupervisorsComponent', () => {
     await t.stable();
     expect(t.text()).toContain('Unable to load supervisors: Database is down');
     expect(t.text()).not.toContain('No supervisor records found');
+    // The title keeps its word without a count: the list is not known.
+    expect(t.text()).toMatch(/^Supervisors Unable/);
 
     const refreshed = t.screen.refresh();
     t.http.expectOne(api('supervisors/' + ADMIN)).flush([]);
     await refreshed;
     await t.stable();
     expect(t.text()).toContain('No supervisor records found. Please try adding supervisors from + button.');
+    expect(t.text()).toMatch(/^Supervisors 0 /);
   });
 });

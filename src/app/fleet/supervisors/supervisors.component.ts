@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { UserNamePipe } from '../../accounts/users-base/user-row';
 import { SupervisorInfo } from '../../core/models';
@@ -16,7 +14,7 @@ import { SUPERVISORS_LOAD_FAILED, filterSupervisors } from './supervisor-rules';
   selector: 'app-supervisors',
   templateUrl: './supervisors.component.html',
   styleUrls: ['../site-shared/site-list.scss'],
-  imports: [SITE_LIST_IMPORTS, FormsModule, TimeAgoPipe, UserNamePipe, IonSearchbar, IonCardSubtitle, IonCardContent],
+  imports: [SITE_LIST_IMPORTS, FormsModule, TimeAgoPipe, UserNamePipe, IonSearchbar],
 })
 export class SupervisorsComponent extends SiteListScreen<SupervisorInfo> {
   private readonly supervisorService = inject(SupervisorService);

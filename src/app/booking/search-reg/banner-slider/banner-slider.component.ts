@@ -1,5 +1,4 @@
 import { AfterViewChecked, Component, ElementRef, Input, ViewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { BannerInfo } from '../../../core/models';
 
 /** Where the slider starts and how long a slide change takes. */
@@ -8,12 +7,11 @@ export interface SlideOptions {
   speed: number;
 }
 
-/** One slide per banner, its picture or a placeholder icon, with page dots below. */
+/** One slide per banner, its picture or a placeholder icon, with page dots below. Drawn with plain elements: it is on the start screen. */
 @Component({
   selector: 'app-banner-slider',
   templateUrl: './banner-slider.component.html',
   styleUrls: ['./banner-slider.component.scss'],
-  imports: [IonIcon],
 })
 export class BannerSliderComponent implements AfterViewChecked {
   @Input() banners: readonly BannerInfo[] = [];
