@@ -129,7 +129,7 @@ test('a car added from the list of every car opens its model list in place of th
   await stack.signIn(page, DEMO.admin);
   await page.goto(`${stack.url}/cars/0/ALL`);
   const every = screen(page, 'app-cars');
-  await every.locator('ion-card').first().waitFor();
+  await every.locator('.car-card').first().waitFor();
   await overlayGone(page);
   await every.locator('ion-fab-button').click();
   await page.waitForURL((address) => address.pathname === '/cars/0/ALL/add-car');

@@ -32,10 +32,10 @@ test('a car added from a model\'s list, then All Cars lists every car of the ser
   await stack.signIn(page, DEMO.admin);
   await page.goto(`${stack.url}/carmodels`);
   const models = screen(page, 'app-carmodels');
-  await models.locator('ion-card').first().waitFor();
+  await models.locator('.model-card').first().waitFor();
   await overlayGone(page);
 
-  await models.locator('ion-card').first().getByRole('button', { name: 'List Cars' }).click();
+  await models.locator('.model-card').first().getByRole('button', { name: 'List Cars' }).click();
   await page.waitForURL((address) => /^\/cars\/\d+\/CarBrand$/.test(address.pathname));
   const modelPath = new URL(page.url()).pathname;
   await overlayGone(page);
@@ -54,7 +54,7 @@ test('a car added from a model\'s list, then All Cars lists every car of the ser
 
   await screen(page, 'app-cars').locator('ion-back-button').click();
   await page.waitForURL((address) => address.pathname === '/carmodels');
-  await screen(page, 'app-carmodels').locator('ion-button.all-cars').click();
+  await screen(page, 'app-carmodels').locator('button.all-cars').click();
   await page.waitForURL((address) => address.pathname === '/cars/0/ALL');
   const server = await stack.api<Record[]>('cars');
   assert.ok(server.length > 1 && server.some((car) => car.number === NEW_NUMBER));
