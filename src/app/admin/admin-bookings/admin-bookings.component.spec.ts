@@ -7,6 +7,7 @@ import { BookingService } from '../../core/rest/booking.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { exportHooks } from '../../core/services/export-hooks';
+import { sheetRows } from '../../core/zelvo-constants';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -145,8 +146,8 @@ describe('AdminBookingsComponent', () => {
     [...t.el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Export To Excel'))!.click();
     await t.settle();
     expect(write).toHaveBeenCalledTimes(1);
-    const [sheet, file, rows] = write.mock.calls[0]!;
-    expect([sheet, file, rows.length]).toEqual(['2025_1_1-2025_12_31-toDate', 'bookings-2025_1_1-2025_12_31-toDate.xlsx', 3]);
+    const [sheet, file, records] = write.mock.calls[0]!;
+    expect([sheet, file, sheetRows(records).length]).toEqual(['2025_1_1-2025_12_31-toDate', 'bookings-2025_1_1-2025_12_31-toDate.xlsx', 3]);
 
     t.popoverOpen.mockResolvedValueOnce({ fromDate: undefined, toDate: pickedDay('2025-12-31'), sortKey: 'bookingDate' });
     await t.screen.setDates();

@@ -11,7 +11,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { exportHooks } from '../../core/services/export-hooks';
-import type { SheetCell } from '../../core/zelvo-constants';
+import { sheetRows } from '../../core/zelvo-constants';
 import { screenText } from '../../../testing/screen-text';
 import { UseroptionsPopupComponent } from '../useroptions-popup/useroptions-popup.component';
 import { UsersComponent } from './users.component';
@@ -327,7 +327,8 @@ describe('UsersComponent', () => {
         await t.screen.exportToXlsx();
         vi.useRealTimers();
         expect(confirm).toHaveBeenCalled();
-        const [sheet, file, rows] = write.mock.calls[0] as [string, string, SheetCell[][]];
+        const [sheet, file, records] = write.mock.calls[0]!;
+        const rows = sheetRows(records);
         expect([sheet, file]).toEqual(['users-2025_3_5', 'users-2025_3_5.xlsx']);
         expect(rows.length).toBe(3);
         expect(rows[0]).not.toContain('password');
