@@ -97,13 +97,20 @@ async function open(answers: Answer[] = [[]]) {
     }
     fixture.detectChanges();
   };
+  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  const drawAll = () => {
+    while (!fixture.componentInstance.cards.done) {
+      fixture.componentInstance.cards.more();
+    }
+  };
   await router.navigateByUrl('/users');
   await settle();
   const screen = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const cards = () => {
+    drawAll();
     fixture.detectChanges();
-    return [...el.querySelectorAll<HTMLElement>('ion-card')];
+    return [...el.querySelectorAll<HTMLElement>('article.user-card')];
   };
   const shown = () => cards().map((card) => Number(card.dataset['mobile']));
   const card = (mobile: number) => cards().find((c) => c.dataset['mobile'] === String(mobile))!;
@@ -115,6 +122,7 @@ async function open(answers: Answer[] = [[]]) {
     [...root.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.replace(/\s+/g, ' ').trim() === text);
   const counts = () => ({ active: screen.active, passive: screen.passive });
   const scroll = () => {
+    drawAll();
     const complete = vi.fn();
     screen.loadData({ target: { complete } });
     return complete;
@@ -352,7 +360,7 @@ describe('UsersComponent', () => {
         ],
       ]);
       const [asha, ravi] = t.cards();
-      expect([...t.el.querySelectorAll('ion-card .name')].map((n) => [n.textContent?.trim(), n.className])).toEqual([
+      expect([...t.el.querySelectorAll('article.user-card .name')].map((n) => [n.textContent?.trim(), n.className])).toEqual([
         ['Asha Rao', 'name not-accepted'],
         ['Ravi', 'name accepted'],
         ['Kavya', 'name in-progress'],
@@ -370,7 +378,7 @@ describe('UsersComponent', () => {
       expect(t.el.querySelector('.options')).toBeNull();
 
       await t.tap(asha);
-      expect([...t.card(1).querySelectorAll('.options ion-button')].map((b) => b.textContent?.trim())).toEqual([
+      expect([...t.card(1).querySelectorAll('.options button')].map((b) => b.textContent?.trim())).toEqual([
         'Call',
         'Info',
         'Accept Profile',
@@ -379,7 +387,7 @@ describe('UsersComponent', () => {
       ]);
       await t.tap(t.card(2));
       expect(t.card(1).querySelector('.options')).toBeNull();
-      expect([...t.card(2).querySelectorAll('.options ion-button')].map((b) => b.textContent?.trim())).toEqual(['Call', 'Info', 'Bookings', 'Delete']);
+      expect([...t.card(2).querySelectorAll('.options button')].map((b) => b.textContent?.trim())).toEqual(['Call', 'Info', 'Bookings', 'Delete']);
     });
 
     it('calls through the phone service and opens the profile and the trips of the user', async () => {
@@ -481,7 +489,8 @@ describe('UsersComponent', () => {
       expect(t.popoverOpen.mock.calls[0][2]).toMatchObject({ animated: true, backdropDismiss: true, keyboardClose: true });
       expect(t.getUsers.mock.calls.at(-1)).toEqual([0, 30, 'name', true]);
       expect(t.screen.nextAvailable).toBe(true);
-      expect(t.shown().length).toBe(20);
+      // The cards are drawn again from the top of the new list.
+      expect(t.screen.cards.shown.map((u) => u.mobileNumber)).toEqual(page(100, t.screen.cards.pageSize).map((u) => u.mobileNumber));
       expect(t.screen.users.length).toBe(30);
     });
 
