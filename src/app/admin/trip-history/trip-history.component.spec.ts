@@ -58,7 +58,14 @@ async function open(id: string, type: string, reply: () => Promise<unknown[]> = 
     popoverOpen,
     presentToastBottom,
     text: () => screenText(el),
-    cards: () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card)),
+    /** The cards of the whole list, every one drawn (as the list's end asks for them while scrolling). */
+    cards: () => {
+      while (!fixture.componentInstance.win.done) {
+        fixture.componentInstance.win.more();
+      }
+      fixture.detectChanges();
+      return [...el.querySelectorAll('article.trip')].map((card) => screenText(card));
+    },
   };
 }
 
@@ -168,7 +175,7 @@ describe('TripHistoryComponent', () => {
     expect(t.cards().length).toBe(1);
     expect(t.text()).toMatch(/:CARMODEL:Bookings 2 /);
     const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
-    t.el.querySelector<HTMLElement>('ion-card .top-line')!.click();
+    t.el.querySelector<HTMLElement>('article.trip .top-line')!.click();
     expect(navigate).toHaveBeenCalledWith(['/farebreakup', JSON.stringify(t.screen.list.bookings[1])]);
   });
 

@@ -6,16 +6,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -25,6 +19,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { filterBookingsById } from '../../booking/booking-filter.pipe';
 import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
+import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow } from '../../core/list/list-window';
 import { Booking } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
@@ -44,6 +39,12 @@ import { HistoryExtrasPipe } from './history-extras.pipe';
 import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rules';
 
 /**
+ * Booking cards drawn at a time: a couple of cards are a short task on a slow phone, and the end
+ * of the list asks for the next ones until the screen is full and then as the user scrolls.
+ */
+const HISTORY_PER_PAGE = 2;
+
+/**
  * Every booking of one car (by its registration number) or of one car model (by its id), loaded
  * once; the date range, the status filter and the id search narrow it on the phone. A card's
  * first line opens the booking's fare breakup.
@@ -61,6 +62,7 @@ import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rul
     HistoryExtrasPipe,
     TripPeriodComponent,
     BookingTotalsComponent,
+    ListEndDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,12 +75,6 @@ import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rul
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
   ],
 })
@@ -103,7 +99,8 @@ export class TripHistoryComponent implements OnInit {
   loadError: string | null = null;
 
   readonly list = new TripHistoryList<Booking>();
-  readonly win = new ListWindow<Booking>();
+  /** The cards drawn: the searched bookings, a few at a time as the list's end comes near. */
+  readonly win = new ListWindow<Booking>(HISTORY_PER_PAGE);
   totals: BookingTotals = { rent: 0, paid: 0 };
 
   ngOnInit(): void {
