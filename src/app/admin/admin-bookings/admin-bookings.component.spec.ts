@@ -60,6 +60,17 @@ async function open(reply: Reply = async () => []) {
   };
   const el = fixture.nativeElement as HTMLElement;
   const screen = fixture.componentInstance;
+  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  const drawAll = () => {
+    while (!screen.win.done) {
+      screen.win.more();
+    }
+  };
+  const drawn = () => {
+    drawAll();
+    fixture.detectChanges();
+    return [...el.querySelectorAll<HTMLElement>('article.booking')];
+  };
   return {
     router,
     screen,
@@ -70,8 +81,10 @@ async function open(reply: Reply = async () => []) {
     alert,
     popoverOpen,
     presentToastBottom,
+    drawAll,
+    drawn,
     text: () => screenText(el),
-    cards: () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card)),
+    cards: () => drawn().map((card) => screenText(card)),
     current: () => [...el.querySelectorAll('.kind.current')].map((b) => b.textContent?.trim()),
     visit: async () => {
       await router.navigateByUrl('/admin-bookings');
@@ -211,7 +224,7 @@ describe('AdminBookingsComponent', () => {
     t.screen.searchChanged('');
     await t.settle();
     const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
-    t.el.querySelectorAll<HTMLElement>('ion-card')[1]!.click();
+    t.drawn()[1]!.click();
     expect(navigate).toHaveBeenCalledWith(['/list-booking', '12']);
   });
 
@@ -223,7 +236,7 @@ describe('AdminBookingsComponent', () => {
       booking({ id: 3, status: 'C', toDate: past, complaint: 'Late car' }),
     ]);
     await t.visit();
-    const cards = [...t.el.querySelectorAll('ion-card')];
+    const cards = t.drawn();
     expect(cards.map((card) => card.classList.contains('alert-mark'))).toEqual([true, false, false]);
     expect(cards[1]!.querySelector('.rating')?.textContent).toBe('0');
     expect(cards[1]!.querySelector('.complaint')).toBeNull();
@@ -240,11 +253,14 @@ describe('AdminBookingsComponent', () => {
     await t.kind('ALL Rides');
     vi.useFakeTimers();
     const complete = vi.fn();
+    t.drawAll();
     t.screen.loadData({ target: { complete } });
     await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     await t.settle();
     expect(complete).toHaveBeenCalled();
+    // The cards drawn stay drawn, and the next ones of the new page follow them.
+    expect(t.screen.win.shown.length).toBe(20 + t.screen.win.pageSize);
     expect(t.cards().length).toBe(23);
     expect(t.screen.scrollDone).toBe(true);
 
