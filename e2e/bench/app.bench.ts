@@ -745,10 +745,10 @@ async function main(): Promise<void> {
     const owner = await storedUser(app.url, OWNER, 'O');
     const menuEntry = (title: string) => ({ selector: 'ion-menu ion-item', text: title });
     const bookingsTitle = (count: string): [string, string] => ['app-admin-bookings ion-title', `User Bookings\\s*${count}\\s*$`];
-    const BOOKINGS: Watch = { drawn: ['app-admin-bookings article.booking'], gone: ['ion-loading'], texts: [bookingsTitle('\\d+')] };
+    const BOOKINGS_LIST: Watch = { drawn: ['app-admin-bookings article.booking'], gone: ['ion-loading'], texts: [bookingsTitle('\\d+')] };
     const openAllBookings = async (page: Page) => {
       await openMenu(page);
-      await measuredTap(page, menuEntry('All Bookings'), BOOKINGS);
+      await measuredTap(page, menuEntry('All Bookings'), BOOKINGS_LIST);
     };
     const openCarModels = async (page: Page) => {
       await openMenu(page);
@@ -771,7 +771,7 @@ async function main(): Promise<void> {
         account: admin,
         before: openMenu,
         tap: menuEntry('All Bookings'),
-        watch: BOOKINGS,
+        watch: BOOKINGS_LIST,
         cards: 'app-admin-bookings article.booking',
       },
       {
@@ -780,7 +780,7 @@ async function main(): Promise<void> {
         account: admin,
         before: openAllBookings,
         tap: { selector: 'app-admin-bookings .kind', text: 'ALL Rides' },
-        watch: { ...BOOKINGS, texts: [bookingsTitle('20')] },
+        watch: { ...BOOKINGS_LIST, texts: [bookingsTitle('20')] },
         cards: 'app-admin-bookings article.booking',
       },
       {
@@ -797,7 +797,7 @@ async function main(): Promise<void> {
           await pickDay(page, '.to-day', new Date());
         },
         tap: { selector: 'app-date-range-popup ion-button.load', text: 'Load Bookings' },
-        watch: { ...BOOKINGS, texts: [['app-admin-bookings .range-line', 'Showing']] },
+        watch: { ...BOOKINGS_LIST, texts: [['app-admin-bookings .range-line', 'Showing']] },
         cards: 'app-admin-bookings article.booking',
       },
       {

@@ -54,7 +54,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.ok(byAdmin.length > 0);
   assert.deepEqual(await cardIds(list), byAdmin.map((b) => b.id));
   assert.equal(await badge(list), byAdmin.length);
-  assert.deepEqual(await list.locator('ion-card ion-badge').allInnerTexts(), byAdmin.map(() => 'CANCELLED(A)'));
+  assert.deepEqual(await list.locator('article.booking .status').allInnerTexts(), byAdmin.map(() => 'CANCELLED(A)'));
   // The next opening highlights the status chosen.
   await filterStatus(page, list, 'CANCELLED(A)', async () => {
     const chosen = await page.locator('ion-popover .status-box.chosen').allInnerTexts();
@@ -67,8 +67,8 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.equal(await badge(list), all.length);
   const searched = all[2]!.id;
   await list.locator('ion-searchbar input').fill(String(searched));
-  await page.waitForFunction(() => document.querySelectorAll('app-admin-bookings ion-card').length === 1);
-  assert.deepEqual(await cardIds(list), [searched]);
+  await page.waitForFunction(() => document.querySelectorAll('app-admin-bookings article.booking').length === 1);
+  assert.deepEqual(await cardIds(list, 1), [searched]);
   assert.equal(await badge(list), all.length);
   await list.locator('ion-searchbar input').fill('');
 
@@ -113,7 +113,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.deepEqual(rows.map((row) => Number(row[idColumn])), shown);
 
   // A card opens the booking editor with its id.
-  await list.locator('ion-card').first().click();
+  await list.locator('article.booking').first().click();
   await page.waitForURL((address) => address.pathname === `/list-booking/${shown[0]}`);
   assert.deepEqual(stack.pageErrors(page), []);
 });
