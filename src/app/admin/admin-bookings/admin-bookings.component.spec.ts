@@ -52,12 +52,15 @@ async function open(reply: Reply = async () => []) {
   const router = TestBed.inject(Router);
   const fixture: ComponentFixture<AdminBookingsComponent> = TestBed.createComponent(AdminBookingsComponent);
   fixture.detectChanges();
-  /** Lets the screen's chains of stand-in answers run out, then draws it. */
+  /** Lets the screen's chains of stand-in answers and its parts drawn in tasks of their own run out, then draws it. */
   const settle = async () => {
+    for (let task = 0; task < 10; task += 1) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   };
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   const screen = fixture.componentInstance;
   /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */

@@ -25,6 +25,7 @@ import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
 import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
@@ -127,6 +128,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   /** The bookings that pass the id search, in list order. */
   cards: Booking[] = [];
   totals: BookingTotals = { rent: 0, paid: 0 };
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
 
   ngOnInit(): void {
     this.userInfo = this.auth.userInfo ?? null;
@@ -204,6 +207,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     let failure: string | null = null;
     try {
       const answer = await this.send(ticket);
+      // The reply is read in its own task; the list is shown in the next.
+      await nextTask();
       if (this.list.answered(ticket, answer)) {
         this.loadError = null;
         this.redraw();

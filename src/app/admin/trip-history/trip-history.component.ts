@@ -21,6 +21,7 @@ import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
 import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { failureMessage } from '../../core/rest/rest-failure';
@@ -102,6 +103,8 @@ export class TripHistoryComponent implements OnInit {
   /** The cards drawn: the searched bookings, a few at a time as the list's end comes near. */
   readonly win = new ListWindow<Booking>(HISTORY_PER_PAGE);
   totals: BookingTotals = { rent: 0, paid: 0 };
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -123,16 +126,26 @@ export class TripHistoryComponent implements OnInit {
     return this.list.bookings.length > 0 && this.sheetName() !== null;
   }
 
-  /** The first load, behind the wait overlay. */
+  /**
+   * The first load, behind the wait overlay. Opening the screen stays in short tasks on a slow
+   * phone: the request, the wait overlay, the list and the overlay's dismissal each follow in a
+   * task of their own; the list is shown once the reply is read, even while the overlay comes in.
+   */
   async loadCarBookings(): Promise<void> {
     if (!isHistoryType(this.type)) {
       return;
     }
-    const loading = await this.loaderService.loader();
-    await loading.present();
+    await nextTask();
     const ticket = this.list.ask();
+    const reply = this.request();
+    reply.catch(() => undefined);
+    await nextTask();
+    const loading = await this.loaderService.loader();
+    const presented = loading.present();
     try {
-      if (this.list.answered(ticket, await this.request())) {
+      const answer = await reply;
+      await nextTask();
+      if (this.list.answered(ticket, answer)) {
         this.loadError = null;
         this.redraw();
       }
@@ -141,6 +154,8 @@ export class TripHistoryComponent implements OnInit {
         this.loadError = LOAD_FAILED + failureMessage(err);
       }
     } finally {
+      await presented;
+      await nextTask();
       await loading.dismiss(null, 'trip-history');
     }
   }

@@ -91,8 +91,9 @@ async function open(answers: Answer[] = [[]]) {
   const router = TestBed.inject(Router);
   const fixture = TestBed.createComponent(UsersComponent);
   fixture.detectChanges();
+  // The screen draws its parts in tasks of their own: let those run.
   const settle = async () => {
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 10; i++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     fixture.detectChanges();

@@ -22,6 +22,7 @@ import { firstArrival } from '../../core/routing/first-arrival';
 import { Register } from '../../core/models';
 import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { exportName } from '../../core/export-name';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { failureMessage } from '../../core/rest/rest-failure';
@@ -119,6 +120,8 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
   nextAvailable = true;
   /** Why the last load failed, shown while the list is empty; null after a load succeeded. */
   loadError: string | null = null;
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
   /** The cards drawn: the list shown as the search narrows it, a few at a time as the list's end comes near. */
   readonly cards = new ListWindow<Register>(USERS_PER_PAGE);
 
@@ -163,6 +166,8 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     await loading.present();
     try {
       const list = await this.fetchPage(this.pageNo);
+      // The reply is read in its own task; the list is shown in the next.
+      await nextTask();
       if (this.isLatest(load)) {
         this.takeLoaded(list);
       }
