@@ -40,7 +40,8 @@ import { ZelvoConstants } from '../../core/zelvo-constants';
 import { rangeFileName, rangeSheetName } from '../date-range-popup/date-range';
 import { StatusOptions, initialStatusOptions } from '../filter-by-popup/status-filter';
 import { AllBookingsList, BookingKind, BookingsRequest, BookingsTicket, queryDay } from './all-bookings-list';
-import { BookingTotals, LOAD_FAILED, bookingTotals, isAlert } from './booking-list-rules';
+import { BookingTotals, LOAD_FAILED, bookingTotals } from './booking-list-rules';
+import { AlertMarkPipe } from './alert-mark.pipe';
 import { askRange, askStatus } from './booking-popovers';
 import { TripPeriodComponent } from './trip-period.component';
 import { BookingTotalsComponent } from './booking-totals.component';
@@ -77,6 +78,7 @@ const KIND_CONTROLS: readonly { kind: Exclude<BookingKind, 'BETWEEN'>; label: st
     UpperCasePipe,
     FormsModule,
     TripCardPipe,
+    AlertMarkPipe,
     TimeAgoPipe,
     TripPeriodComponent,
     BookingTotalsComponent,
@@ -279,10 +281,6 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   searchChanged(text: string | null | undefined): void {
     this.searchTerm = text ?? null;
     this.redraw();
-  }
-
-  isAlert(booking: Booking): boolean {
-    return isAlert(booking, this.currentDate);
   }
 
   goListBooking(booking: Booking): void {
