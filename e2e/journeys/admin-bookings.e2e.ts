@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answer, localDateName, overlayGone, readWorkbook } from './fleet-cars-steps.ts';
 import { badge, cardIds, chooseKind, currentKind, filterStatus, openAllBookings, pickRangeDay } from './admin-bookings-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 const DAY = 86400000;
 
@@ -45,6 +46,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.equal(await badge(list), all.length);
   assert.deepEqual(await cardIds(list), all.map((b) => b.id));
   await stack.screenshot(page, 'admin-bookings-all');
+  await expectAccessible(page, 'All Bookings');
 
   await filterStatus(page, list, 'CANCELLED(A)', async () => {
     await page.waitForTimeout(400);
@@ -98,6 +100,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.equal(shown.length, all.length);
   assert.match(await list.locator('.range-line').innerText(), new RegExp(`\\( BOOKINGDATE\\) Showing ${all.length} bookings`));
   await stack.screenshot(page, 'admin-bookings-range');
+  await expectAccessible(page, 'All Bookings, a range');
 
   const download = page.waitForEvent('download');
   await list.locator('ion-button.export').click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { overlayGone, screen, title } from './fleet-cars-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { drawnCards, filterStatus } from './admin-bookings-steps.ts';
 
 interface Car {
@@ -63,6 +64,7 @@ test("an administrator narrows a car model's history by status and opens a fare 
   const cancelled = trips.filter((t) => t.status === 'CA');
   assert.equal(await (await drawnCards(history, 'article.trip', cancelled.length)).count(), cancelled.length);
   await stack.screenshot(page, 'admin-trip-history-model');
+  await expectAccessible(page, 'Trip history');
 
   await history.locator('article.trip .top-line').first().click();
   await page.getByText(`Booking ID:${cancelled[0]!.id} Info`).waitFor();

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answerAlert } from './accounts-steps.ts';
 import { toastText, waitForOverlays } from './trips-support.ts';
+import { expectAccessible } from '../support/axe.ts';
 import { drawnCards } from './admin-bookings-steps.ts';
 import { allUsers, openUsers, shownCounts, shownNumbers, titleBadge, userCard, type UserRecord } from './admin-users-steps.ts';
 
@@ -22,6 +23,7 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   assert.deepEqual(await shownCounts(page), { active: accepted, passive: everyone.length - accepted });
   assert.equal(await titleBadge(page), everyone.length);
   await stack.screenshot(page, 'admin-users-list');
+  await expectAccessible(page, 'Users');
 
   // "Passive" lists every user not accepted, as many as its count says.
   await page.locator('app-users .count-box.passive').click();
@@ -56,5 +58,6 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   const stored = await stack.api<UserRecord>(`users/byMobile/${DEMO.newCustomer}`);
   assert.equal(stored.status, 'A');
   await stack.screenshot(page, 'admin-users-accepted');
+  await expectAccessible(page, 'Users, a card with its options');
   assert.deepEqual(stack.pageErrors(page), []);
 });
