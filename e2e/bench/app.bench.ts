@@ -611,9 +611,12 @@ async function pickDay(page: Page, field: string, day: Date): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Exports the trip history shown through its download icon and confirmation: the longest task meanwhile. */
-async function exportFromScreen(page: Page): Promise<{ ms: number; task: number; bytes: number }> {
-  await page.locator('app-trip-history ion-button.export').click();
+/**
+ * An export through its confirmation, once `ask` has asked for it: the time from the "Yes" until
+ * the download and the overlay have gone, the longest main-thread task meanwhile and the file's size.
+ */
+async function confirmedExport(page: Page, ask: () => Promise<unknown>): Promise<{ ms: number; task: number; bytes: number }> {
+  await ask();
   const yes = page.locator('ion-alert button', { hasText: 'Yes' });
   await yes.waitFor({ state: 'visible' });
   await page.waitForTimeout(600);
@@ -725,19 +728,7 @@ async function main(): Promise<void> {
     const { page } = await coldStart(browser, `${benchApp.url}/search`, HOME);
     await page.evaluate((count) => window.zelvoBench.prepare(count), EXPORT_ROWS);
     await page.waitForTimeout(1000);
-    await page.evaluate(() => void window.zelvoBench.exportRows());
-    const yes = page.locator('ion-alert button', { hasText: 'Yes' });
-    await yes.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
-    const download = page.waitForEvent('download', { timeout: 120_000 });
-    const exportFrom = (await times(page)).now;
-    await yes.click();
-    const file = await download;
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    const exportEnd = (await times(page)).now;
-    await page.waitForTimeout(500);
-    const exportTask = longestTask((await times(page)).tasks, exportFrom, exportEnd + 500);
-    const exportBytes = fs.statSync(await file.path()).size;
+    const written = await confirmedExport(page, () => page.evaluate(() => void window.zelvoBench.exportRows()));
     await page.context().close();
 
     // The administrator's lists, and the owner's cars.
@@ -833,7 +824,7 @@ async function main(): Promise<void> {
     const listFigures: (ListFigures & { name: string; records: string })[] = [];
     let screenExport = { ms: 0, task: 0, bytes: 0 };
     for (const list of lists) {
-      const after = list.name.startsWith('Trip history') ? async (page: Page) => void (screenExport = await exportFromScreen(page)) : undefined;
+      const after = list.name.startsWith('Trip history') ? async (page: Page) => void (screenExport = await confirmedExport(page, () => page.locator('app-trip-history ion-button.export').click())) : undefined;
       listFigures.push({ name: list.name, records: list.records, ...(await measureList(browser, app.url, list, after)) });
     }
 
@@ -849,7 +840,7 @@ async function main(): Promise<void> {
     console.log(`My Trips with ${BOOKINGS} bookings, median of ${TRIP_RUNS}: usable ${ms(tripsOpen)} after the tap   (target < ${TARGET.tripsOpenMs} ms)`);
     console.log(`  runs: usable ${opens.map(ms).join(', ')}; longest task opening ${openTasks.map(task).join(', ')}; scrolling ${scrollTasks.map(task).join(', ')}`);
     console.log(`  longest main-thread task: opening ${task(tripsOpenTask)}, scrolling ${task(tripsScrollTask)}   (target <= ${TARGET.longestTaskMs} ms); ${drawnAfterScroll} cards drawn after 60,000 px of scrolling`);
-    console.log(`export of ${EXPORT_ROWS} rows: ${ms(exportEnd - exportFrom)} to the download (${(exportBytes / 1000).toFixed(0)} kB), longest main-thread task ${task(exportTask)}   (target <= ${TARGET.longestTaskMs} ms)`);
+    console.log(`export of ${EXPORT_ROWS} rows: ${ms(written.ms)} to the download (${(written.bytes / 1000).toFixed(0)} kB), longest main-thread task ${task(written.task)}   (target <= ${TARGET.longestTaskMs} ms)`);
     console.log(`The administrator's lists, median of ${LIST_RUNS} (tap -> usable, target < ${TARGET.listOpenMs} ms; longest task opening and scrolling 60,000 px, target <= ${TARGET.longestTaskMs} ms):`);
     for (const list of listFigures) {
       const open = median(list.opens);
@@ -866,7 +857,7 @@ async function main(): Promise<void> {
     if (ratio > TARGET.homeRatio) misses.push('home search');
     if (tripsOpen >= TARGET.tripsOpenMs) misses.push('My Trips opening time');
     if (Math.max(tripsOpenTask, tripsScrollTask) > TARGET.longestTaskMs) misses.push('My Trips longest task');
-    if (exportTask > TARGET.longestTaskMs) misses.push('export longest task');
+    if (written.task > TARGET.longestTaskMs) misses.push('export longest task');
   } finally {
     await browser.close().catch(() => undefined);
     await Promise.all([app.server.close(), benchApp.server.close(), blank.server.close()]);

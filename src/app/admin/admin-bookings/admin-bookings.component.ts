@@ -204,12 +204,18 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
 
   /** Loads a list behind the wait overlay; it replaces the list shown unless a newer request superseded it. */
   async loadBookings(ticket: BookingsTicket): Promise<void> {
+    // Opening a list stays in short tasks on a slow phone: the request, the wait overlay, the
+    // list and the overlay's dismissal each follow in a task of their own, and the request does
+    // not wait for the overlay to come in.
+    await nextTask();
+    const reply = this.send(ticket);
+    reply.catch(() => undefined);
+    await nextTask();
     const loading = await this.loaderService.loader();
-    await loading.present();
+    const presented = loading.present();
     let failure: string | null = null;
     try {
-      const answer = await this.send(ticket);
-      // The reply is read in its own task; the list is shown in the next.
+      const answer = await reply;
       await nextTask();
       if (this.list.answered(ticket, answer)) {
         this.loadError = null;
@@ -221,6 +227,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
         this.loadError = failure;
       }
     } finally {
+      await presented;
+      await nextTask();
       await loading.dismiss(null, 'bookings');
     }
     if (failure !== null) {
