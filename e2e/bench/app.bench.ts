@@ -7,7 +7,12 @@
  *   - the median time until the home search is usable, beside the blank app's start page;
  *   - the time to open My Trips with 1,000 bookings, and the longest main-thread task while it
  *     opens and while it is scrolled;
- *   - the longest main-thread task while an export of 10,000 rows is written.
+ *   - the same for the administrator's lists at volume (the stand-in filled with 5,000 users,
+ *     5,000 bookings, 1,000 cars of one owner, 300 car models and a model with 10,000 bookings):
+ *     users, all bookings (today's, ALL Rides, a range), car models, cars and a model's trip history;
+ *   - the longest main-thread task while an export of 10,000 rows is written, and while the trip
+ *     history screen exports its 10,000 bookings.
+ * The browser is a phone's: 390x844 at pixel density 2, with touch.
  * "Usable" is the first moment the screen's controls are drawn and the main thread then stays
  * free of long tasks (over 50 ms) for 100 ms, so that a tap is answered at once.
  * Prints the figures and exits with 1 when a target is missed.
@@ -19,6 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../../server/src/app.ts';
+import { localDayBounds } from '../../server/src/http/dates.ts';
 import { API_BASE } from '../../server/src/paths.ts';
 import { launchChromium } from '../support/browser.ts';
 
@@ -27,12 +33,20 @@ const PHONE = { width: 390, height: 844 };
 const THROTTLE = 4;
 const HOME_RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const TRIP_RUNS = Number(process.env['BENCH_TRIP_RUNS'] ?? 3);
+const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
 const BOOKINGS = 1000;
 const EXPORT_ROWS = 10_000;
 const CUSTOMER = 9000000003;
+const ADMIN = 9000000001;
+const OWNER = 9000000002;
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** The administrator's lists at the volumes they are measured with. */
+const VOLUME = { users: 5000, bookings: 5000, today: 2000, range: 2000, cars: 1000, carModels: 300, modelBookings: 10_000 };
+/** The car model that holds `VOLUME.modelBookings` bookings, found by this name in the car models list. */
+const BUSY_MODEL = 'Bench Tourer';
 const STORED_USER_KEY = 'CapacitorStorage.APP_LOGIN_USER_INFO';
-const TARGET = { homeRatio: 1.7, tripsOpenMs: 1500, longestTaskMs: 100, initialKb: 200 };
+const TARGET = { homeRatio: 1.4, tripsOpenMs: 1500, listOpenMs: 1000, longestTaskMs: 100, initialKb: 200 };
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
 
@@ -181,6 +195,8 @@ interface Watch {
   drawn: string[];
   /** Selectors that must match nothing (a wait overlay). */
   gone?: string[];
+  /** Selectors and patterns: the element's text must match (a count in a title, a card's number). */
+  texts?: [string, string][];
 }
 
 const COLLECTOR = `(() => {
@@ -195,7 +211,8 @@ const COLLECTOR = `(() => {
   };
   const check = () => {
     const w = bench.watch;
-    if (w && bench.readyAt === null && w.drawn.every((s) => isDrawn(document.querySelector(s))) && !(w.gone ?? []).some((s) => document.querySelector(s))) {
+    const reads = (w) => (w.texts ?? []).every(([s, p]) => new RegExp(p).test(document.querySelector(s)?.textContent ?? ''));
+    if (w && bench.readyAt === null && w.drawn.every((s) => isDrawn(document.querySelector(s))) && !(w.gone ?? []).some((s) => document.querySelector(s)) && reads(w)) {
       bench.readyAt = performance.now();
     }
     requestAnimationFrame(check);
@@ -233,7 +250,7 @@ function longestTask(tasks: PageTimes['tasks'], from: number, to: number): numbe
 }
 
 async function throttledPage(browser: Browser, init?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, acceptDownloads: true });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, acceptDownloads: true });
   await context.addInitScript(COLLECTOR);
   await init?.(context);
   const page = await context.newPage();
@@ -313,16 +330,304 @@ function addBookings(server: Awaited<ReturnType<typeof serve>>['server']): void 
   })();
 }
 
-async function storedCustomer(url: string): Promise<string> {
-  const reply = (await (await fetch(`${url}${API_BASE}/login?id=${CUSTOMER}&role=C&pwd=${encodeURIComponent(process.env['DEMO_PASSWORD'] ?? 'zelvo123')}`)).json()) as {
+/** A booking with every field a real one carries, for the lists and the export to hold what they hold in use. */
+function benchBooking(i: number, fields: { from: number; to: number; booked: number; carBrandId: number; carBrandName: string; status: string }): Record<string, unknown> {
+  const hours = Math.max(1, Math.round((fields.to - fields.from) / HOUR));
+  const slab = [5, 10, 15, 20, 25][i % 5]!;
+  const rent = hours * (120 + slab * 4);
+  const paid = fields.status === 'C' ? rent : Math.round(rent / 10);
+  return {
+    userId: 9_100_000_000 + (i % VOLUME.users),
+    userName: `Bench user ${i % VOLUME.users}`,
+    updBy: ADMIN,
+    bookingDate: new Date(fields.booked).toISOString(),
+    updateDate: new Date(fields.booked + HOUR).toISOString(),
+    carBrandId: fields.carBrandId,
+    carBrandName: fields.carBrandName,
+    carId: (i % VOLUME.cars) + 1,
+    carNumber: `TS10 BN ${1000 + (i % VOLUME.cars)}`,
+    city: 'hyderabad',
+    pickupPoint: ['Madhapur', 'Gachibowli', 'Ameerpet', 'Kukatpally'][i % 4]!,
+    fromDate: new Date(fields.from).toISOString(),
+    toDate: new Date(fields.to).toISOString(),
+    extended: i % 9 === 0,
+    kmsOpted: slab,
+    numOfHrsBooked: hours,
+    actualAmount: rent,
+    paidAmount: paid,
+    only10PersentEnabled: paid < rent,
+    discount: i % 13 === 0 ? 100 : 0,
+    extraAmount: 12,
+    extraKmAmount: 0,
+    depositType: 'FD',
+    depositAmount: 2000,
+    twoWheelerDetails: '',
+    status: fields.status,
+    startReading: 12_000 + i,
+    endReading: fields.status === 'C' ? 12_100 + i : 0,
+    startFuelReading: 'F',
+    endFuelReading: fields.status === 'C' ? 'H' : '',
+    fuelAmount: 0,
+    fuelComments: '',
+    otherAmount: i % 17 === 0 ? 250 : 0,
+    otherComments: '',
+    fastTagAmount: 0,
+    challanaAmount: 0,
+    damageAmount: 0,
+    damageComments: '',
+    refundBackAmount: 0,
+    refundBackAmountComments: '',
+    deliveryExecutive: 'Suresh Kumar',
+    pickupExecutive: 'Suresh Kumar',
+    paymentBy: 'Razorpay',
+    paymentId: `pay_bench_${i.toString(36)}`,
+    paymentByDetails: '',
+    rating: fields.status === 'C' && i % 3 === 0 ? 4 : null,
+    complaint: '',
+    comments: i % 11 === 0 ? 'Returned on time.' : '',
+  };
+}
+
+/**
+ * The administrator's lists at volume: 5,000 users; 5,000 bookings, of which 2,000 booked today
+ * and 2,000 others ending today (the range measured), the rest in the past year; 300 car models,
+ * one of them with 10,000 bookings of its own; 1,000 cars of the demo owner.
+ */
+function addAdminVolumes(server: Awaited<ReturnType<typeof serve>>['server']): void {
+  const { stores, db } = server.zelvo;
+  const now = Date.now();
+  const today = localDayBounds(now);
+  const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+  db.transaction(() => {
+    for (let i = 0; i < VOLUME.users; i += 1) {
+      const joined = now - (30 + (i % 900)) * DAY;
+      stores.users.insert(
+        {
+          mobileNumber: 9_100_000_000 + i,
+          name: `bench user ${i}`,
+          email: `bench.user${i}@zelvo.example`,
+          role: ['C', 'C', 'C', 'O', 'S', 'A'][i % 6]!,
+          status: ['A', 'A', 'N', 'I'][i % 4]!,
+          gender: i % 2 === 0 ? 'male' : 'female',
+          desc: '',
+          errMsg: '',
+          date: new Date(joined).toISOString(),
+          updDate: new Date(joined + (i % 3) * 5 * DAY).toISOString(),
+          comments: i % 5 === 0 ? 'Documents verified.' : '',
+          city: 'Hyderabad',
+          state: 'Telangana',
+          aadhar: String(500_000_000_000 + i),
+          dob: `19${70 + (i % 30)}-0${1 + (i % 9)}-1${i % 10}`,
+        },
+        { password_hash: 'bench' },
+      );
+    }
+    let busyModel = 0;
+    for (let i = 0; i < VOLUME.carModels; i += 1) {
+      const id = stores.carBrands.insert({
+        carBrand: i === 0 ? BUSY_MODEL : `Bench model ${i}`,
+        seater: [5, 7][i % 2]!,
+        transmission: i % 3 === 0 ? 'AUTOMATIC' : 'MANUAL',
+        airBags: 2 + (i % 4),
+        ageLimit: '21',
+        model: String(2018 + (i % 8)),
+        fuelType: ['PETROL', 'DIESEL', 'ELECTRIC'][i % 3]!,
+        km5: 120 + i,
+        km10: 140 + i,
+        km15: 160 + i,
+        km20: 180 + i,
+        km25: 200 + i,
+        extra: 12,
+        refund: 2000,
+        carInfo: 'Return the car with the fuel it had.',
+        ownerId: ADMIN,
+        date: new Date(now - (i + 10) * DAY).toISOString(),
+      });
+      busyModel ||= id;
+    }
+    for (let i = 0; i < VOLUME.cars; i += 1) {
+      stores.cars.insert({
+        number: `TS10 BN ${1000 + i}`,
+        name: `Bench car ${i}`,
+        color: 'White',
+        carBrand: (i % 12) + 1,
+        city: 'hyderabad',
+        pickupPoint: ['Madhapur', 'Gachibowli', 'Ameerpet', 'Kukatpally'][i % 4]!,
+        ownerId: OWNER,
+        supervisorId: ADMIN,
+        active: i % 7 !== 0,
+        rc: `RCTS10BN${1000 + i}`,
+        insurance: `INS-${500000 + i}`,
+        features: 'Bluetooth, Reverse camera',
+        ownerChanged: false,
+        date: new Date(now - (i + 5) * DAY).toISOString(),
+        updDate: new Date(now - (i % 30) * DAY).toISOString(),
+      });
+    }
+    const book = (record: Record<string, unknown>) => {
+      const ms = (field: string) => Date.parse(String(record[field]));
+      stores.bookings.insert(record, { from_ms: ms('fromDate'), to_ms: ms('toDate'), booking_ms: ms('bookingDate') });
+    };
+    const model = (i: number) => ({ carBrandId: (i % 12) + 1, carBrandName: `Model ${(i % 12) + 1}` });
+    // What the demo data and the customer's bookings already hold of today's two lists.
+    const bookedToday = count('SELECT count(*) AS n FROM bookings WHERE booking_ms >= ? AND booking_ms < ?', today.start, today.end);
+    const endingToday = count('SELECT count(*) AS n FROM bookings WHERE to_ms >= ? AND to_ms < ?', today.start, today.end);
+    let n = 0;
+    for (let i = 0; i < VOLUME.today - bookedToday; i += 1, n += 1) {
+      const booked = today.start + ((i * 7919) % Math.max(1, now - today.start));
+      const from = today.end + (i % 60) * DAY + 10 * HOUR;
+      book(benchBooking(n, { from, to: from + (6 + (i % 30)) * HOUR, booked, ...model(i), status: 'B' }));
+    }
+    for (let i = 0; i < VOLUME.range - endingToday; i += 1, n += 1) {
+      const to = today.start + ((i * 7919) % (today.end - today.start - HOUR));
+      const from = to - (6 + (i % 40)) * HOUR;
+      book(benchBooking(n, { from, to, booked: from - (2 + (i % 20)) * DAY, ...model(i), status: ['C', 'C', 'CU', 'F'][i % 4]! }));
+    }
+    for (; n < VOLUME.bookings; n += 1) {
+      const to = today.start - (1 + (n % 360)) * DAY;
+      const from = to - (6 + (n % 30)) * HOUR;
+      book(benchBooking(n, { from, to, booked: from - 3 * DAY, ...model(n), status: ['C', 'C', 'C', 'CU', 'CA', 'F'][n % 6]! }));
+    }
+    for (let i = 0; i < VOLUME.modelBookings; i += 1) {
+      const to = today.start - (2 + (i % 1400)) * DAY + (i % 10) * HOUR;
+      const from = to - (6 + (i % 30)) * HOUR;
+      book(benchBooking(VOLUME.bookings + i, { from, to, booked: from - (1 + (i % 9)) * DAY, carBrandId: busyModel, carBrandName: BUSY_MODEL, status: ['C', 'C', 'C', 'CU', 'CA', 'F'][i % 6]! }));
+    }
+  })();
+}
+
+/** The stored sign-in of a demo account, as the app keeps it between starts. */
+async function storedUser(url: string, mobile: number, role: string): Promise<string> {
+  const reply = (await (await fetch(`${url}${API_BASE}/login?id=${mobile}&role=${role}&pwd=${encodeURIComponent(process.env['DEMO_PASSWORD'] ?? 'zelvo123')}`)).json()) as {
     retMsg: Record<string, unknown> | null;
   };
   if (!reply.retMsg) {
-    throw new Error('The stand-in refuses the demo customer.');
+    throw new Error(`The stand-in refuses the demo account ${mobile}.`);
   }
   const left = ['displayPic', 'aadharPic1', 'aadharPic2', 'licensePic1', 'licensePic2', 'password', 'otp'];
   const user = Object.fromEntries(Object.entries(reply.retMsg).filter(([field]) => !left.includes(field)));
-  return JSON.stringify({ userId: CUSTOMER, supervisorId: 0, role: 'C', user });
+  return JSON.stringify({ userId: mobile, supervisorId: 0, role, user });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The administrator's lists: each opened by a tap from a started app, then scrolled.
+
+interface ListMeasure {
+  name: string;
+  /** The stored sign-in to start with. */
+  account: string;
+  /** What the screen must show to be usable. */
+  watch: Watch;
+  /** Brings the app to the moment before the tap that is measured. */
+  before(page: Page): Promise<void>;
+  /** The tap that is measured: the first element of `selector` whose text is `text`. */
+  tap: { selector: string; text: string };
+  /** Cards drawn, counted after the scroll. */
+  cards?: string;
+}
+
+interface ListFigures {
+  opens: number[];
+  openTasks: number[];
+  scrollTasks: number[];
+  drawn: number;
+}
+
+/** Opens the side menu of the started app and waits until it is still. */
+async function openMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  const opened = menu.evaluate((el) => new Promise<void>((resolve) => el.addEventListener('ionDidOpen', () => resolve(), { once: true })));
+  await page.locator('app-search-reg ion-menu-button').click();
+  await opened;
+  await page.waitForTimeout(500);
+}
+
+/** Taps the element and waits until the screen it opens is usable: milliseconds from the tap. */
+async function measuredTap(page: Page, tap: ListMeasure['tap'], watch: Watch): Promise<{ clickedAt: number; usable: number; openTask: number }> {
+  const clickedAt = await page.evaluate(
+    ([selector, text, w]) => {
+      window.__bench.readyAt = null;
+      window.__bench.watch = w as Watch;
+      const target = Array.from(document.querySelectorAll<HTMLElement>(selector as string)).find((el) => el.textContent?.replace(/\s+/g, ' ').trim() === text);
+      if (!target) {
+        throw new Error(`Nothing to tap: ${String(selector)} "${String(text)}"`);
+      }
+      const at = performance.now();
+      target.click();
+      return at;
+    },
+    [tap.selector, tap.text, watch] as const,
+  );
+  await page.waitForFunction(() => window.__bench.readyAt !== null, undefined, { timeout: 120_000, polling: 100 });
+  const readyAt = (await times(page)).readyAt!;
+  await page.waitForTimeout(2000);
+  const t = await times(page);
+  const usable = usableAt(readyAt, t.tasks);
+  return { clickedAt, usable: usable - clickedAt, openTask: longestTask(t.tasks, clickedAt, usable + 1500) };
+}
+
+/** Scrolls the list as a thumb does, 120 flicks of 500 px: the longest task meanwhile. */
+async function scrollThrough(page: Page): Promise<number> {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  const scrollFrom = (await times(page)).now;
+  for (let step = 0; step < 120; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(1000);
+  const t = await times(page);
+  return longestTask(t.tasks, scrollFrom, t.now);
+}
+
+async function measureList(browser: Browser, url: string, list: ListMeasure, after?: (page: Page) => Promise<void>): Promise<ListFigures> {
+  const figures: ListFigures = { opens: [], openTasks: [], scrollTasks: [], drawn: 0 };
+  for (let i = 0; i < LIST_RUNS; i += 1) {
+    const { page } = await coldStart(browser, `${url}/search`, HOME, (context) =>
+      context.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [STORED_USER_KEY, list.account]),
+    );
+    await list.before(page);
+    const { usable, openTask } = await measuredTap(page, list.tap, list.watch);
+    figures.opens.push(usable);
+    figures.openTasks.push(openTask);
+    figures.scrollTasks.push(await scrollThrough(page));
+    figures.drawn = list.cards === undefined ? 0 : await page.locator(list.cards).count();
+    if (i === LIST_RUNS - 1) {
+      await after?.(page);
+    }
+    await page.context().close();
+  }
+  return figures;
+}
+
+/** Picks one day in the range popover's picker for the field given (".from-day" or ".to-day"). */
+async function pickDay(page: Page, field: string, day: Date): Promise<void> {
+  await page.locator(`app-date-range-popup ${field}`).click();
+  const picker = page.locator('ion-datetime.range-picker');
+  await picker.waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  await picker.locator(`button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`).click();
+  await picker.locator('#confirm-button').click();
+  await picker.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * An export through its confirmation, once `ask` has asked for it: the time from the "Yes" until
+ * the download and the overlay have gone, the longest main-thread task meanwhile and the file's size.
+ */
+async function confirmedExport(page: Page, ask: () => Promise<unknown>): Promise<{ ms: number; task: number; bytes: number }> {
+  await ask();
+  const yes = page.locator('ion-alert button', { hasText: 'Yes' });
+  await yes.waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  const download = page.waitForEvent('download', { timeout: 120_000 });
+  const from = (await times(page)).now;
+  await yes.click();
+  const file = await download;
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  const end = (await times(page)).now;
+  await page.waitForTimeout(500);
+  return { ms: end - from, task: longestTask((await times(page)).tasks, from, end + 500), bytes: fs.statSync(await file.path()).size };
 }
 
 const HOME: Watch = { drawn: ['app-search-reg ion-button.search-button', 'app-search-reg button.city', 'app-search-reg #dropoff-time'] };
@@ -345,6 +650,7 @@ async function main(): Promise<void> {
 
   const app = await serve(path.join(appDir, 'browser'), true);
   addBookings(app.server);
+  addAdminVolumes(app.server);
   const benchApp = await serve(path.join(benchDir, 'browser'), true);
   const blank = await serve(path.join(blankDir, 'www', 'browser'), false);
   const browser = await launchChromium();
@@ -371,7 +677,7 @@ async function main(): Promise<void> {
     const ratio = zelvoHome / blankHome;
 
     // My Trips: opened from the side menu of a started app, then scrolled.
-    const stored = await storedCustomer(app.url);
+    const stored = await storedUser(app.url, CUSTOMER, 'C');
     const opens: number[] = [];
     const openTasks: number[] = [];
     const scrollTasks: number[] = [];
@@ -422,20 +728,105 @@ async function main(): Promise<void> {
     const { page } = await coldStart(browser, `${benchApp.url}/search`, HOME);
     await page.evaluate((count) => window.zelvoBench.prepare(count), EXPORT_ROWS);
     await page.waitForTimeout(1000);
-    await page.evaluate(() => void window.zelvoBench.exportRows());
-    const yes = page.locator('ion-alert button', { hasText: 'Yes' });
-    await yes.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
-    const download = page.waitForEvent('download', { timeout: 120_000 });
-    const exportFrom = (await times(page)).now;
-    await yes.click();
-    const file = await download;
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    const exportEnd = (await times(page)).now;
-    await page.waitForTimeout(500);
-    const exportTask = longestTask((await times(page)).tasks, exportFrom, exportEnd + 500);
-    const exportBytes = fs.statSync(await file.path()).size;
+    const written = await confirmedExport(page, () => page.evaluate(() => void window.zelvoBench.exportRows()));
     await page.context().close();
+
+    // The administrator's lists, and the owner's cars.
+    const admin = await storedUser(app.url, ADMIN, 'A');
+    const owner = await storedUser(app.url, OWNER, 'O');
+    const menuEntry = (title: string) => ({ selector: 'ion-menu ion-item', text: title });
+    const bookingsTitle = (count: string): [string, string] => ['app-admin-bookings ion-title', `User Bookings\\s*${count}\\s*$`];
+    const BOOKINGS_LIST: Watch = { drawn: ['app-admin-bookings article.booking'], gone: ['ion-loading'], texts: [bookingsTitle('\\d+')] };
+    const openAllBookings = async (page: Page) => {
+      await openMenu(page);
+      await measuredTap(page, menuEntry('All Bookings'), BOOKINGS_LIST);
+    };
+    const openCarModels = async (page: Page) => {
+      await openMenu(page);
+      await measuredTap(page, menuEntry('Car Models'), CAR_MODELS);
+    };
+    const CAR_MODELS: Watch = { drawn: ['app-carmodels ion-content'], gone: ['ion-loading'], texts: [['app-carmodels ion-content', 'Bookings']] };
+    const lists: (ListMeasure & { records: string; after?: (page: Page) => Promise<void> })[] = [
+      {
+        name: 'Users',
+        records: `${VOLUME.users} users, pages of 20`,
+        account: admin,
+        before: openMenu,
+        tap: menuEntry('Users'),
+        watch: { drawn: ['app-users article.user-card'], gone: ['ion-loading'] },
+        cards: 'app-users article.user-card',
+      },
+      {
+        name: 'All Bookings: Today',
+        records: `${VOLUME.today} shown`,
+        account: admin,
+        before: openMenu,
+        tap: menuEntry('All Bookings'),
+        watch: BOOKINGS_LIST,
+        cards: 'app-admin-bookings article.booking',
+      },
+      {
+        name: 'All Bookings: ALL Rides',
+        records: 'pages of 20',
+        account: admin,
+        before: openAllBookings,
+        tap: { selector: 'app-admin-bookings .kind', text: 'ALL Rides' },
+        watch: { ...BOOKINGS_LIST, texts: [bookingsTitle('20')] },
+        cards: 'app-admin-bookings article.booking',
+      },
+      {
+        name: 'All Bookings: a range',
+        records: `${VOLUME.range} shown`,
+        account: admin,
+        before: async (page) => {
+          await openAllBookings(page);
+          await page.locator('app-admin-bookings .kind', { hasText: 'FilterBy Range' }).click();
+          await page.locator('app-date-range-popup').waitFor({ state: 'visible' });
+          await page.waitForTimeout(600);
+          await page.locator('app-date-range-popup ion-radio', { hasText: 'To Date' }).click();
+          await pickDay(page, '.from-day', new Date());
+          await pickDay(page, '.to-day', new Date());
+        },
+        tap: { selector: 'app-date-range-popup ion-button.load', text: 'Load Bookings' },
+        watch: { ...BOOKINGS_LIST, texts: [['app-admin-bookings .range-line', 'Showing']] },
+        cards: 'app-admin-bookings article.booking',
+      },
+      {
+        name: 'Car Models',
+        records: `${VOLUME.carModels} models and the demo's`,
+        account: admin,
+        before: openMenu,
+        tap: menuEntry('Car Models'),
+        watch: CAR_MODELS,
+      },
+      {
+        name: 'Cars',
+        records: `${VOLUME.cars} of one owner`,
+        account: owner,
+        before: openMenu,
+        tap: menuEntry('My Cars'),
+        watch: { drawn: ['app-cars ion-content'], gone: ['ion-loading'], texts: [['app-cars ion-content', 'TS\\d\\d [A-Z]{2} \\d+']] },
+      },
+      {
+        name: 'Trip history of a model',
+        records: `${VOLUME.modelBookings} bookings`,
+        account: admin,
+        before: async (page) => {
+          await openCarModels(page);
+          await page.locator('app-carmodels ion-searchbar input').fill(BUSY_MODEL);
+          await page.waitForTimeout(1500);
+        },
+        tap: { selector: 'app-carmodels ion-button, app-carmodels button', text: 'Bookings' },
+        watch: { drawn: ['app-trip-history article.trip'], gone: ['ion-loading'] },
+        cards: 'app-trip-history article.trip',
+      },
+    ];
+    const listFigures: (ListFigures & { name: string; records: string })[] = [];
+    let screenExport = { ms: 0, task: 0, bytes: 0 };
+    for (const list of lists) {
+      const after = list.name.startsWith('Trip history') ? async (page: Page) => void (screenExport = await confirmedExport(page, () => page.locator('app-trip-history ion-button.export').click())) : undefined;
+      listFigures.push({ name: list.name, records: list.records, ...(await measureList(browser, app.url, list, after)) });
+    }
 
     const initialKb = sizeKb(size.stdout);
     console.log('');
@@ -443,17 +834,30 @@ async function main(): Promise<void> {
     console.log(`initial JavaScript (brotli): app ${initialKb.toFixed(1)} kB, blank app ${sizeKb(blankSize.stdout).toFixed(1)} kB   (target <= ${TARGET.initialKb} kB)`);
     console.log(`home search usable, median of ${HOME_RUNS}: app ${ms(zelvoHome)}, blank Angular + Ionic app ${ms(blankHome)}: ${ratio.toFixed(2)}x   (target <= ${TARGET.homeRatio}x)`);
     console.log(`  runs: app ${zelvoRuns.map(ms).join(', ')}; blank ${blankRuns.map(ms).join(', ')}`);
+    const blankSpread = (Math.max(...blankRuns) - Math.min(...blankRuns)) / blankHome;
+    console.log(`  the machine's noise: the blank app's runs spread ${ms(Math.min(...blankRuns))}–${ms(Math.max(...blankRuns))}, ${(blankSpread * 100).toFixed(0)} % of its median`);
     console.log(`  controls drawn (median): app ${ms(median(zelvoDrawn))}, blank ${ms(median(blankDrawn))}`);
     console.log(`My Trips with ${BOOKINGS} bookings, median of ${TRIP_RUNS}: usable ${ms(tripsOpen)} after the tap   (target < ${TARGET.tripsOpenMs} ms)`);
     console.log(`  runs: usable ${opens.map(ms).join(', ')}; longest task opening ${openTasks.map(task).join(', ')}; scrolling ${scrollTasks.map(task).join(', ')}`);
     console.log(`  longest main-thread task: opening ${task(tripsOpenTask)}, scrolling ${task(tripsScrollTask)}   (target <= ${TARGET.longestTaskMs} ms); ${drawnAfterScroll} cards drawn after 60,000 px of scrolling`);
-    console.log(`export of ${EXPORT_ROWS} rows: ${ms(exportEnd - exportFrom)} to the download (${(exportBytes / 1000).toFixed(0)} kB), longest main-thread task ${task(exportTask)}   (target <= ${TARGET.longestTaskMs} ms)`);
+    console.log(`export of ${EXPORT_ROWS} rows: ${ms(written.ms)} to the download (${(written.bytes / 1000).toFixed(0)} kB), longest main-thread task ${task(written.task)}   (target <= ${TARGET.longestTaskMs} ms)`);
+    console.log(`The administrator's lists, median of ${LIST_RUNS} (tap -> usable, target < ${TARGET.listOpenMs} ms; longest task opening and scrolling 60,000 px, target <= ${TARGET.longestTaskMs} ms):`);
+    for (const list of listFigures) {
+      const open = median(list.opens);
+      const longest = [Math.max(...list.openTasks), Math.max(...list.scrollTasks)];
+      console.log(`  ${list.name} (${list.records}): usable ${ms(open)}   (target < ${TARGET.listOpenMs} ms); longest task opening ${task(longest[0]!)}, scrolling ${task(longest[1]!)}   (target <= ${TARGET.longestTaskMs} ms)`);
+      console.log(`    runs: usable ${list.opens.map(ms).join(', ')}; opening ${list.openTasks.map(task).join(', ')}; scrolling ${list.scrollTasks.map(task).join(', ')}${list.drawn > 0 ? `; ${list.drawn} cards drawn after the scroll` : ''}`);
+      if (open >= TARGET.listOpenMs) misses.push(`${list.name} opening time`);
+      if (Math.max(...longest) > TARGET.longestTaskMs) misses.push(`${list.name} longest task`);
+    }
+    console.log(`export of the trip history's ${VOLUME.modelBookings} bookings from its screen: ${ms(screenExport.ms)} to the download (${(screenExport.bytes / 1000).toFixed(0)} kB), longest main-thread task ${task(screenExport.task)}   (target <= ${TARGET.longestTaskMs} ms)`);
+    if (screenExport.task > TARGET.longestTaskMs) misses.push('trip history export longest task');
 
     if (initialKb > TARGET.initialKb) misses.push('initial JavaScript');
     if (ratio > TARGET.homeRatio) misses.push('home search');
     if (tripsOpen >= TARGET.tripsOpenMs) misses.push('My Trips opening time');
     if (Math.max(tripsOpenTask, tripsScrollTask) > TARGET.longestTaskMs) misses.push('My Trips longest task');
-    if (exportTask > TARGET.longestTaskMs) misses.push('export longest task');
+    if (written.task > TARGET.longestTaskMs) misses.push('export longest task');
   } finally {
     await browser.close().catch(() => undefined);
     await Promise.all([app.server.close(), benchApp.server.close(), blank.server.close()]);

@@ -152,15 +152,15 @@ const SCREENS: Screen[] = [
       await page.locator('ion-input[name="refundBackAmount"]').waitFor();
     },
   },
-  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings', 'ion-card'),
-  listScreen('users', '/users', 'app-users', 'ion-card'),
+  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings', 'article.booking'),
+  listScreen('users', '/users', 'app-users', 'article.user-card'),
   {
     name: 'trip history',
     who: 'admin',
     async open(page) {
       const trip = await settledTrip();
       await goto(page, `/trip-history/${trip.carBrandId}/carmodel`);
-      await firstCard(page, 'app-trip-history', 'ion-card');
+      await firstCard(page, 'app-trip-history', 'article.trip');
     },
   },
   listScreen('cars', '/cars/3/CarBrand', 'app-cars', '.car-card'),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
-import { badge, cardIds, chooseKind, openAllBookings } from './admin-bookings-steps.ts';
+import { badge, cardIds, chooseKind, drawnCards, openAllBookings } from './admin-bookings-steps.ts';
 
 const HOUR = 3600000;
 const ADDED = 25;
@@ -56,16 +56,16 @@ test('an administrator scrolls all bookings past the first page of 20 until the 
   assert.equal(await badge(list), 20);
 
   const next = page.waitForResponse((response) => response.url().includes('type=ALL&') && response.url().includes('pageNo=1&'));
-  await list.locator('ion-card').last().scrollIntoViewIfNeeded();
+  await list.locator('article.booking').last().scrollIntoViewIfNeeded();
   await next;
-  await page.waitForFunction((n) => document.querySelectorAll('app-admin-bookings ion-card').length === n, all.length);
+  await drawnCards(list, 'article.booking', all.length);
   assert.deepEqual(await cardIds(list), all.map((b) => b.id));
   assert.equal(await badge(list), all.length);
   await stack.screenshot(page, 'admin-bookings-scrolled');
 
   // Page 1 brought fewer than 20: the scroll is off, and ALL again (more than 20 shown) asks nothing.
   await page.waitForFunction(() => (document.querySelector('app-admin-bookings ion-infinite-scroll') as HTMLElement & { disabled?: boolean })?.disabled === true);
-  await list.locator('ion-card').last().scrollIntoViewIfNeeded();
+  await list.locator('article.booking').last().scrollIntoViewIfNeeded();
   await list.locator('button.kind', { hasText: 'ALL Rides' }).click();
   await page.waitForTimeout(1000);
   assert.deepEqual(pages, ['0', '1']);

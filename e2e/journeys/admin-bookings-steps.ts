@@ -25,9 +25,30 @@ export async function badge(list: Locator): Promise<number> {
   return Number(await list.locator('ion-title ion-badge').innerText());
 }
 
-/** The ids of the cards drawn, in order. */
-export async function cardIds(list: Locator): Promise<number[]> {
-  const texts = await list.locator('ion-card .id').allInnerTexts();
+/**
+ * Scrolls down a list that draws a few cards at a time until `count` cards are drawn (its end
+ * asks for more as it comes near), and answers them. It scrolls only while cards are missing, so
+ * it never nears the end of a list whose cards are all drawn, where a further page may be asked.
+ */
+export async function drawnCards(list: Locator, card: string, count: number): Promise<Locator> {
+  const cards = list.locator(card);
+  for (let tries = 0; (await cards.count()) < count; tries += 1) {
+    if (tries === 100) {
+      throw new Error(`${await cards.count()} of ${count} cards drawn`);
+    }
+    const drawn = await cards.count();
+    if (drawn > 0) {
+      await cards.nth(drawn - 1).scrollIntoViewIfNeeded();
+    }
+    await list.page().waitForTimeout(150);
+  }
+  return cards;
+}
+
+/** The ids of the cards, in order, once `count` of them (the badge's number unless given) are drawn. */
+export async function cardIds(list: Locator, count?: number): Promise<number[]> {
+  const cards = await drawnCards(list, 'article.booking', count ?? (await badge(list)));
+  const texts = await cards.locator('.id').allInnerTexts();
   return texts.map((text) => Number(text.replace(/\D+/g, '')));
 }
 

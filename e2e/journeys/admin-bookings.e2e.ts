@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answer, localDateName, overlayGone, readWorkbook } from './fleet-cars-steps.ts';
 import { badge, cardIds, chooseKind, currentKind, filterStatus, openAllBookings, pickRangeDay } from './admin-bookings-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
 
 const DAY = 86400000;
 
@@ -45,6 +46,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.equal(await badge(list), all.length);
   assert.deepEqual(await cardIds(list), all.map((b) => b.id));
   await stack.screenshot(page, 'admin-bookings-all');
+  await expectAccessible(page, 'All Bookings');
 
   await filterStatus(page, list, 'CANCELLED(A)', async () => {
     await page.waitForTimeout(400);
@@ -54,7 +56,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.ok(byAdmin.length > 0);
   assert.deepEqual(await cardIds(list), byAdmin.map((b) => b.id));
   assert.equal(await badge(list), byAdmin.length);
-  assert.deepEqual(await list.locator('ion-card ion-badge').allInnerTexts(), byAdmin.map(() => 'CANCELLED(A)'));
+  assert.deepEqual(await list.locator('article.booking .status').allInnerTexts(), byAdmin.map(() => 'CANCELLED(A)'));
   // The next opening highlights the status chosen.
   await filterStatus(page, list, 'CANCELLED(A)', async () => {
     const chosen = await page.locator('ion-popover .status-box.chosen').allInnerTexts();
@@ -67,8 +69,8 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.equal(await badge(list), all.length);
   const searched = all[2]!.id;
   await list.locator('ion-searchbar input').fill(String(searched));
-  await page.waitForFunction(() => document.querySelectorAll('app-admin-bookings ion-card').length === 1);
-  assert.deepEqual(await cardIds(list), [searched]);
+  await page.waitForFunction(() => document.querySelectorAll('app-admin-bookings article.booking').length === 1);
+  assert.deepEqual(await cardIds(list, 1), [searched]);
   assert.equal(await badge(list), all.length);
   await list.locator('ion-searchbar input').fill('');
 
@@ -98,6 +100,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.equal(shown.length, all.length);
   assert.match(await list.locator('.range-line').innerText(), new RegExp(`\\( BOOKINGDATE\\) Showing ${all.length} bookings`));
   await stack.screenshot(page, 'admin-bookings-range');
+  await expectAccessible(page, 'All Bookings, a range');
 
   const download = page.waitForEvent('download');
   await list.locator('ion-button.export').click();
@@ -113,7 +116,7 @@ test('an administrator lists the bookings by kind, status, id and range, and exp
   assert.deepEqual(rows.map((row) => Number(row[idColumn])), shown);
 
   // A card opens the booking editor with its id.
-  await list.locator('ion-card').first().click();
+  await list.locator('article.booking').first().click();
   await page.waitForURL((address) => address.pathname === `/list-booking/${shown[0]}`);
   assert.deepEqual(stack.pageErrors(page), []);
 });

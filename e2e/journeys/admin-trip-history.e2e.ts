@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { overlayGone, screen, title } from './fleet-cars-steps.ts';
-import { filterStatus } from './admin-bookings-steps.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { drawnCards, filterStatus } from './admin-bookings-steps.ts';
 
 interface Car {
   number: string;
@@ -35,10 +36,10 @@ test("an owner opens the trip history of an own car by its address, and another 
   await stack.rememberUser(page, DEMO.owner);
   await page.goto(`${stack.url}/trip-history/${encodeURIComponent(car.number)}/car`);
   const history = screen(page, HISTORY);
-  await history.locator('ion-card').first().waitFor();
+  await history.locator('article.trip').first().waitFor();
   await overlayGone(page);
   assert.equal(await title(page, HISTORY), `${car.number}:CAR:Bookings ${trips[index]!.length}`);
-  assert.equal(await history.locator('ion-card').count(), trips[index]!.length);
+  assert.equal(await (await drawnCards(history, 'article.trip', trips[index]!.length)).count(), trips[index]!.length);
   await stack.screenshot(page, 'admin-trip-history-owner');
 
   const wanted = `/trip-history/${encodeURIComponent(other.number)}/car`;
@@ -55,16 +56,17 @@ test("an administrator narrows a car model's history by status and opens a fare 
   await stack.rememberUser(page, DEMO.admin);
   await page.goto(`${stack.url}/trip-history/${model}/carmodel`);
   const history = screen(page, HISTORY);
-  await history.locator('ion-card').first().waitFor();
+  await history.locator('article.trip').first().waitFor();
   await overlayGone(page);
   assert.equal(await title(page, HISTORY), `${model}:CARMODEL:Bookings ${trips.length}`);
 
   await filterStatus(page, history, 'CANCELLED(A)');
   const cancelled = trips.filter((t) => t.status === 'CA');
-  assert.equal(await history.locator('ion-card').count(), cancelled.length);
+  assert.equal(await (await drawnCards(history, 'article.trip', cancelled.length)).count(), cancelled.length);
   await stack.screenshot(page, 'admin-trip-history-model');
+  await expectAccessible(page, 'Trip history');
 
-  await history.locator('ion-card .top-line').first().click();
+  await history.locator('article.trip .top-line').first().click();
   await page.getByText(`Booking ID:${cancelled[0]!.id} Info`).waitFor();
   assert.deepEqual(stack.pageErrors(page), []);
 });

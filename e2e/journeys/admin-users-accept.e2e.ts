@@ -3,6 +3,8 @@ import { after, before, test } from 'node:test';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { answerAlert } from './accounts-steps.ts';
 import { toastText, waitForOverlays } from './trips-support.ts';
+import { expectAccessible } from '../support/axe.ts';
+import { drawnCards } from './admin-bookings-steps.ts';
 import { allUsers, openUsers, shownCounts, shownNumbers, titleBadge, userCard, type UserRecord } from './admin-users-steps.ts';
 
 let stack: Stack;
@@ -21,11 +23,12 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   assert.deepEqual(await shownCounts(page), { active: accepted, passive: everyone.length - accepted });
   assert.equal(await titleBadge(page), everyone.length);
   await stack.screenshot(page, 'admin-users-list');
+  await expectAccessible(page, 'Users');
 
   // "Passive" lists every user not accepted, as many as its count says.
   await page.locator('app-users .count-box.passive').click();
   const passive = everyone.filter((u) => u.status !== 'A').map((u) => u.mobileNumber);
-  await page.waitForFunction((n) => document.querySelectorAll('app-users ion-card').length === n, passive.length);
+  await drawnCards(page.locator('app-users'), 'article.user-card', passive.length);
   assert.deepEqual((await shownNumbers(page)).sort(), passive.sort());
   assert.equal(await titleBadge(page), passive.length);
 
@@ -34,7 +37,7 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   assert.equal((await name.innerText()).trim(), 'Nikhil Verma');
   assert.match((await name.getAttribute('class')) ?? '', /not-accepted/);
   await card.click();
-  await card.locator('ion-button', { hasText: 'Accept Profile' }).click();
+  await card.locator('button', { hasText: 'Accept Profile' }).click();
   await answerAlert(page, 'Are you sure to accept profile for user - Nikhil Verma ?', 'Yes');
   const nikhil = everyone.find((u) => u.mobileNumber === DEMO.newCustomer)!;
   assert.equal(await toastText(page), `User profile accepted successfully. ${nikhil.id}, an email notifiation will be sent with info.`);
@@ -43,16 +46,18 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   assert.match((await name.getAttribute('class')) ?? '', /\baccepted\b/);
   assert.equal(await name.evaluate((el) => getComputedStyle(el).color), await page.evaluate(() => {
     const probe = document.createElement('span');
-    probe.style.color = 'var(--ion-color-success)';
+    // The accepted green, dark enough to read on the card.
+    probe.style.color = '#1a7f37';
     document.body.append(probe);
     const color = getComputedStyle(probe).color;
     probe.remove();
     return color;
   }));
-  assert.equal(await card.locator('ion-button', { hasText: 'Accept Profile' }).count(), 0);
+  assert.equal(await card.locator('button', { hasText: 'Accept Profile' }).count(), 0);
   assert.deepEqual(await shownCounts(page), { active: accepted + 1, passive: everyone.length - accepted - 1 });
   const stored = await stack.api<UserRecord>(`users/byMobile/${DEMO.newCustomer}`);
   assert.equal(stored.status, 'A');
   await stack.screenshot(page, 'admin-users-accepted');
+  await expectAccessible(page, 'Users, a card with its options');
   assert.deepEqual(stack.pageErrors(page), []);
 });

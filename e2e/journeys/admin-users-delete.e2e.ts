@@ -22,13 +22,13 @@ test('an administrator deletes a user, whose card goes once the server has remov
 
   // "No" keeps the user.
   await card.click();
-  await card.locator('ion-button', { hasText: 'Delete' }).click();
+  await card.locator('button', { hasText: 'Delete' }).click();
   await answerAlert(page, 'Complete user Leena Das Info will be removed!. Are you sure to delete ?', 'No');
   await card.waitFor();
 
   // While a search narrows the cards to this user, "Yes" deletes and the card goes at once.
   await page.locator('app-users ion-searchbar input').fill(String(LEAVING).slice(-4));
-  await card.locator('ion-button', { hasText: 'Delete' }).click();
+  await card.locator('button', { hasText: 'Delete' }).click();
   await answerAlert(page, 'Complete user Leena Das Info will be removed!', 'Yes');
   assert.equal(await toastText(page), `User-Leena Das(${LEAVING}) deleted successfully.`);
   await card.waitFor({ state: 'detached' });

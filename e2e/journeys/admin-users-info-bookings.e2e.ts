@@ -17,7 +17,7 @@ test("an administrator opens a user's profile and trips from the users list, and
   await card.click();
   await stack.screenshot(page, 'admin-users-options');
 
-  await card.locator('ion-button', { hasText: 'Info' }).click();
+  await card.locator('button', { hasText: 'Info' }).click();
   await page.waitForURL((address) => address.pathname.startsWith('/list-user/'));
   await page.getByText("Chitra Iyer's Profile").waitFor();
   await screenLeft(page, 'app-users');
@@ -36,7 +36,7 @@ test("an administrator opens a user's profile and trips from the users list, and
   await page.goBack();
   await page.locator('app-list-user').waitFor({ state: 'detached' });
   assert.equal(await userCard(page, DEMO.customer).count(), 1);
-  await card.locator('ion-button', { hasText: 'Bookings' }).click();
+  await card.locator('button', { hasText: 'Bookings' }).click();
   await page.waitForURL((address) => address.pathname === `/mybookings/${DEMO.customer}`);
   await page.getByText(`${DEMO.customer} Trips`).waitFor();
   await page.getByText(/No of bookings: \d+/).waitFor();

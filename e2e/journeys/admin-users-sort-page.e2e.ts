@@ -47,8 +47,9 @@ test('an administrator sorts the users by name and by join date, and pages throu
   assert.equal(new URL((await firstPage).url()).searchParams.get('pageNo'), '0');
   assert.deepEqual(await shownNumbers(page), byName.slice(0, 10));
   await scrollToEnd(page, 1);
-  await page.locator(`app-users ion-card[data-mobile="${byName.at(-1)}"]`).waitFor();
+  await page.waitForFunction((n) => document.querySelector('app-users ion-title ion-badge')?.textContent?.trim() === String(n), byName.length);
   assert.deepEqual(await shownNumbers(page), byName);
+  await page.locator(`app-users article.user-card[data-mobile="${byName.at(-1)}"]`).waitFor();
   const scroller = page.locator('app-users ion-infinite-scroll');
   assert.equal(await scroller.evaluate((el) => (el as unknown as { disabled: boolean }).disabled), true, 'a short page ends the scroll');
   await waitForOverlays(page);

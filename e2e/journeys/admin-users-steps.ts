@@ -1,6 +1,7 @@
 /** Steps the users-list journeys share: opening the list as an administrator and reading it. */
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, type Stack } from '../support/harness.ts';
+import { drawnCards } from './admin-bookings-steps.ts';
 import { waitForOverlays } from './trips-support.ts';
 
 export interface UserRecord {
@@ -21,17 +22,20 @@ export async function openUsers(stack: Stack, page: Page): Promise<void> {
   await page.waitForURL((address) => address.pathname === '/users');
   await loaded;
   await waitForOverlays(page);
-  await page.locator('app-users ion-card').first().waitFor();
+  await page.locator('app-users article.user-card').first().waitFor();
+  // The cards are drawn a few at a time as the list's end comes near: scroll until all are.
+  await drawnCards(page.locator('app-users'), 'article.user-card', await titleBadge(page));
 }
 
 /** The card of a user, by mobile number. */
 export function userCard(page: Page, mobile: number): Locator {
-  return page.locator(`app-users ion-card[data-mobile="${mobile}"]`);
+  return page.locator(`app-users article.user-card[data-mobile="${mobile}"]`);
 }
 
-/** The mobile numbers of the cards on screen, in order. */
+/** The mobile numbers of the cards, in order, once as many are drawn as the badge counts (no search typed). */
 export async function shownNumbers(page: Page): Promise<number[]> {
-  const values = await page.locator('app-users ion-card').evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset['mobile']));
+  const cards = await drawnCards(page.locator('app-users'), 'article.user-card', await titleBadge(page));
+  const values = await cards.evaluateAll((drawn) => drawn.map((card) => (card as HTMLElement).dataset['mobile']));
   return values.map(Number);
 }
 

@@ -70,7 +70,8 @@ describe('ZelvoConstants', () => {
       exportHooks.confirm = async () => true;
       const long = 'Location:Banjara Hills Road No 12-2026_12_28';
       expect(await ZelvoConstants.exportToXlsx(long, 'x.xlsx', [{ a: 1 }])).toBe(true);
-      expect(writeSheet).toHaveBeenCalledWith('Location_Banjara Hills Road No', 'x.xlsx', [['a'], [1]]);
+      // The records themselves go to the writer, which works out the rows away from the screen.
+      expect(writeSheet).toHaveBeenCalledWith('Location_Banjara Hills Road No', 'x.xlsx', [{ a: 1 }]);
     });
 
     it('shows the wait indicator while the file is written, and ends it when the writing fails too', async () => {
@@ -103,11 +104,15 @@ describe('ZelvoConstants', () => {
     });
 
     it.each([
-      ['a day without a time', '2026-01-05'],
+      ['a day that does not exist', '2026-02-30'],
       ['a text that only looks like a time', '2026-13-45T99:99'],
       ['a note', 'back at 10:30'],
     ])('keeps %s as text', (_case, value) => {
       expect(sheetRows([{ note: value }])[1]).toEqual([value]);
+    });
+
+    it('writes a day without a time (a date of birth) as a day, not as text', () => {
+      expect(sheetRows([{ dob: '1992-04-18', date: '2026-01-05T04:30:00.000Z' }])[1]).toEqual([{ day: '1992-04-18' }, new Date(Date.UTC(2026, 0, 5, 4, 30))]);
     });
 
     it('leaves a time that cannot be read empty', () => {

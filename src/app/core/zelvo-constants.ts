@@ -1,7 +1,5 @@
 import { environment } from '../../environments/environment';
 import { exportHooks } from './services/export-hooks';
-import { ROWS_PER_SLICE, nextTask } from './services/workbook-worker';
-import { readTime } from './time/time';
 
 /** A car model's hourly rents by km slab, as far as pricing needs them. */
 export interface KmRents {
@@ -25,9 +23,6 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
   C: 'COMPLETED',
   F: 'FAILED',
 };
-
-/** Column names that never leave the app in an export. */
-const SECRET_COLUMNS = new Set(['password', 'otp']);
 
 /** Characters the workbook format refuses in a sheet name, and its length limit. */
 const SHEET_NAME_FORBIDDEN = /[\\/?*[\]:]/g;
@@ -114,7 +109,7 @@ export class ZelvoConstants {
     }
     const ready = await exportHooks.wait();
     try {
-      await exportHooks.write(safeSheetName(sheetName), fileName, await sheetRowsInSlices(records));
+      await exportHooks.write(safeSheetName(sheetName), fileName, records);
     } finally {
       ready();
     }
@@ -122,81 +117,8 @@ export class ZelvoConstants {
   }
 }
 
-/**
- * A cell of an export: numbers, texts and true/false as such; a time (a Date, or an ISO 8601
- * date-time text) as a Date, which the workbook holds as a spreadsheet date; anything else as
- * its JSON text.
- */
-export type SheetCell = string | number | boolean | Date | null;
-
-/** An ISO 8601 date and time of day, with or without seconds, fraction and zone. */
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
-
-/** Header row then one row per record; columns in the order field names first appear. */
-export function sheetRows(records: readonly object[]): SheetCell[][] {
-  const steps = sheetRowSteps(records, Infinity);
-  let step = steps.next();
-  while (!step.done) {
-    step = steps.next();
-  }
-  return step.value;
-}
-
-/**
- * The rows of `sheetRows`, worked out `slice` records at a time with the screen's thread let go
- * between slices, so that a list of thousands of records never holds it for long.
- */
-export async function sheetRowsInSlices(records: readonly object[], slice = ROWS_PER_SLICE): Promise<SheetCell[][]> {
-  const steps = sheetRowSteps(records, slice);
-  for (let step = steps.next(); ; step = steps.next()) {
-    if (step.done) {
-      return step.value;
-    }
-    await nextTask();
-  }
-}
-
-/** The work of `sheetRows`, pausing (yielding) after every `slice` records. */
-function* sheetRowSteps(records: readonly object[], slice: number): Generator<void, SheetCell[][]> {
-  const columns: string[] = [];
-  const seen = new Set<string>();
-  for (let i = 0; i < records.length; i++) {
-    for (const key of Object.keys(records[i] ?? {})) {
-      if (!seen.has(key) && !SECRET_COLUMNS.has(key)) {
-        seen.add(key);
-        columns.push(key);
-      }
-    }
-    if ((i + 1) % slice === 0) {
-      yield;
-    }
-  }
-  const rows: SheetCell[][] = [columns];
-  for (let i = 0; i < records.length; i++) {
-    const fields = (records[i] ?? {}) as Record<string, unknown>;
-    rows.push(columns.map((column) => sheetCell(fields[column])));
-    if ((i + 1) % slice === 0) {
-      yield;
-    }
-  }
-  return rows;
-}
-
-function sheetCell(value: unknown): SheetCell {
-  if (value === undefined || value === null) {
-    return null;
-  }
-  if (value instanceof Date) {
-    return readTime(value);
-  }
-  if (typeof value === 'string' && ISO_DATE_TIME.test(value)) {
-    return readTime(value) ?? value;
-  }
-  if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') {
-    return value;
-  }
-  return JSON.stringify(value);
-}
+export { sheetRows, type SheetCell, type SheetDay } from './services/sheet-rows';
+export { sheetRowsInSlices } from './services/workbook-worker';
 
 /** A sheet name the workbook format accepts: no []:*?/\ characters and at most 31 of them. */
 export function safeSheetName(name: string): string {

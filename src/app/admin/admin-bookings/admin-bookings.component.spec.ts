@@ -8,6 +8,7 @@ import { BookingService } from '../../core/rest/booking.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { exportHooks } from '../../core/services/export-hooks';
+import { sheetRows } from '../../core/zelvo-constants';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -53,14 +54,28 @@ async function open(reply: Reply = async () => []) {
   const router = TestBed.inject(Router);
   const fixture: ComponentFixture<AdminBookingsComponent> = TestBed.createComponent(AdminBookingsComponent);
   fixture.detectChanges();
-  /** Lets the screen's chains of stand-in answers run out, then draws it. */
+  /** Lets the screen's chains of stand-in answers and its parts drawn in tasks of their own run out, then draws it. */
   const settle = async () => {
+    for (let task = 0; task < 10; task += 1) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   };
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   const screen = fixture.componentInstance;
+  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  const drawAll = () => {
+    while (!screen.win.done) {
+      screen.win.more();
+    }
+  };
+  const drawn = () => {
+    drawAll();
+    fixture.detectChanges();
+    return [...el.querySelectorAll<HTMLElement>('article.booking')];
+  };
   return {
     router,
     screen,
@@ -72,8 +87,10 @@ async function open(reply: Reply = async () => []) {
     alert,
     popoverOpen,
     presentToastBottom,
+    drawAll,
+    drawn,
     text: () => screenText(el),
-    cards: () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card)),
+    cards: () => drawn().map((card) => screenText(card)),
     current: () => [...el.querySelectorAll('.kind.current')].map((b) => b.textContent?.trim()),
     visit: async () => {
       await router.navigateByUrl('/admin-bookings');
@@ -160,8 +177,8 @@ describe('AdminBookingsComponent', () => {
     [...t.el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Export To Excel'))!.click();
     await t.settle();
     expect(write).toHaveBeenCalledTimes(1);
-    const [sheet, file, rows] = write.mock.calls[0]!;
-    expect([sheet, file, rows.length]).toEqual(['2025_1_1-2025_12_31-toDate', 'bookings-2025_1_1-2025_12_31-toDate.xlsx', 3]);
+    const [sheet, file, records] = write.mock.calls[0]!;
+    expect([sheet, file, sheetRows(records).length]).toEqual(['2025_1_1-2025_12_31-toDate', 'bookings-2025_1_1-2025_12_31-toDate.xlsx', 3]);
 
     t.popoverOpen.mockResolvedValueOnce({ fromDate: undefined, toDate: pickedDay('2025-12-31'), sortKey: 'bookingDate' });
     await t.screen.setDates();
@@ -225,7 +242,7 @@ describe('AdminBookingsComponent', () => {
     t.screen.searchChanged('');
     await t.settle();
     const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
-    t.el.querySelectorAll<HTMLElement>('ion-card')[1]!.click();
+    t.drawn()[1]!.click();
     expect(navigate).toHaveBeenCalledWith(['/list-booking', '12']);
   });
 
@@ -237,7 +254,7 @@ describe('AdminBookingsComponent', () => {
       booking({ id: 3, status: 'C', toDate: past, complaint: 'Late car' }),
     ]);
     await t.visit();
-    const cards = [...t.el.querySelectorAll('ion-card')];
+    const cards = t.drawn();
     expect(cards.map((card) => card.classList.contains('alert-mark'))).toEqual([true, false, false]);
     expect(cards[1]!.querySelector('.rating')?.textContent).toBe('0');
     expect(cards[1]!.querySelector('.complaint')).toBeNull();
@@ -254,11 +271,14 @@ describe('AdminBookingsComponent', () => {
     await t.kind('ALL Rides');
     vi.useFakeTimers();
     const complete = vi.fn();
+    t.drawAll();
     t.screen.loadData({ target: { complete } });
     await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     await t.settle();
     expect(complete).toHaveBeenCalled();
+    // The cards drawn stay drawn, and the next ones of the new page follow them.
+    expect(t.screen.win.shown.length).toBe(20 + t.screen.win.pageSize);
     expect(t.cards().length).toBe(23);
     expect(t.screen.scrollDone).toBe(true);
 

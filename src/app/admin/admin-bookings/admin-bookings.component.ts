@@ -5,8 +5,6 @@ import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +23,9 @@ import { firstArrival } from '../../core/routing/first-arrival';
 import { filterBookingsById } from '../../booking/booking-filter.pipe';
 import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
+import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
@@ -40,10 +40,17 @@ import { ZelvoConstants } from '../../core/zelvo-constants';
 import { rangeFileName, rangeSheetName } from '../date-range-popup/date-range';
 import { StatusOptions, initialStatusOptions } from '../filter-by-popup/status-filter';
 import { AllBookingsList, BookingKind, BookingsRequest, BookingsTicket, queryDay } from './all-bookings-list';
-import { BookingTotals, LOAD_FAILED, bookingTotals, isAlert } from './booking-list-rules';
+import { BookingTotals, LOAD_FAILED, bookingTotals } from './booking-list-rules';
+import { AlertMarkPipe } from './alert-mark.pipe';
 import { askRange, askStatus } from './booking-popovers';
 import { TripPeriodComponent } from './trip-period.component';
 import { BookingTotalsComponent } from './booking-totals.component';
+
+/**
+ * Booking cards drawn at a time: a couple of cards are a short task on a slow phone, and the end
+ * of the list asks for the next ones until the screen is full and then as the user scrolls.
+ */
+const BOOKINGS_PER_PAGE = 2;
 
 /** The infinite scroll of kind ALL waits this long before it asks for the next page. */
 const SCROLL_WAIT_MS = 500;
@@ -71,9 +78,11 @@ const KIND_CONTROLS: readonly { kind: Exclude<BookingKind, 'BETWEEN'>; label: st
     UpperCasePipe,
     FormsModule,
     TripCardPipe,
+    AlertMarkPipe,
     TimeAgoPipe,
     TripPeriodComponent,
     BookingTotalsComponent,
+    ListEndDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -85,8 +94,6 @@ const KIND_CONTROLS: readonly { kind: Exclude<BookingKind, 'BETWEEN'>; label: st
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -108,8 +115,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   /** The "now" of the alert mark: the moment the screen was created. */
   readonly currentDate = new Date();
   readonly list = new AllBookingsList<Booking>(this.currentDate);
-  /** The cards drawn while the list is not paged by the server. */
-  readonly win = new ListWindow<Booking>();
+  /** The cards drawn: the searched bookings, a few at a time as the list's end comes near. */
+  readonly win = new ListWindow<Booking>(BOOKINGS_PER_PAGE);
 
   userInfo: UserInfo | null = null;
   searchTerm: string | null = null;
@@ -125,6 +132,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   /** The bookings that pass the id search, in list order. */
   cards: Booking[] = [];
   totals: BookingTotals = { rent: 0, paid: 0 };
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
 
   ngOnInit(): void {
     this.userInfo = this.auth.userInfo ?? null;
@@ -149,17 +158,14 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     return this.list.type;
   }
 
-  /** The list is paged by the server (kind ALL): all its cards are drawn and the scroll asks for pages. */
+  /** The list is paged by the server (kind ALL): once its cards are all drawn, the scroll asks for the next page. */
   get serverPaged(): boolean {
     return this.list.shownRequest?.type === 'ALL';
   }
 
-  get shownCards(): Booking[] {
-    return this.serverPaged ? this.cards : this.win.shown;
-  }
-
+  /** The scroll asks the server for nothing: cards are still to be drawn, or no further page exists. */
   get scrollDone(): boolean {
-    return this.serverPaged ? !this.list.nextAvailable : this.win.done;
+    return !this.win.done || !this.serverPaged || !this.list.nextAvailable;
   }
 
   /** The period of the list shown, when it is a range. */
@@ -206,11 +212,19 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
 
   /** Loads a list behind the wait overlay; it replaces the list shown unless a newer request superseded it. */
   async loadBookings(ticket: BookingsTicket): Promise<void> {
+    // Opening a list stays in short tasks on a slow phone: the request, the wait overlay, the
+    // list and the overlay's dismissal each follow in a task of their own, and the request does
+    // not wait for the overlay to come in.
+    await nextTask();
+    const reply = this.send(ticket);
+    reply.catch(() => undefined);
+    await nextTask();
     const loading = await this.loaderService.loader();
-    await loading.present();
+    const presented = loading.present();
     let failure: string | null = null;
     try {
-      const answer = await this.send(ticket);
+      const answer = await reply;
+      await nextTask();
       if (this.list.answered(ticket, answer)) {
         this.loadError = null;
         this.redraw();
@@ -221,6 +235,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
         this.loadError = failure;
       }
     } finally {
+      await presented;
+      await nextTask();
       await loading.dismiss(null, 'bookings');
     }
     if (failure !== null) {
@@ -230,7 +246,7 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
 
   /** The end of the list: the next page of kind ALL, or the next cards of the list drawn. */
   loadData(event: MoreRowsEvent): void {
-    if (!this.serverPaged) {
+    if (!this.serverPaged || !this.win.done) {
       this.win.more(event);
       return;
     }
@@ -247,11 +263,13 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     try {
       const answer = await this.send(ticket);
       if (this.list.answered(ticket, answer)) {
-        this.redraw();
+        // The scroll asked for this page at the end of the cards: draw on into it.
+        this.redraw(true);
+        this.win.more();
       }
     } catch (err) {
       if (this.list.failed(ticket)) {
-        this.redraw();
+        this.redraw(true);
         void this.toast.presentToastBottom(failureText(LOAD_FAILED, err));
       }
     }
@@ -279,10 +297,6 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   searchChanged(text: string | null | undefined): void {
     this.searchTerm = text ?? null;
     this.redraw();
-  }
-
-  isAlert(booking: Booking): boolean {
-    return isAlert(booking, this.currentDate);
   }
 
   goListBooking(booking: Booking): void {
@@ -322,10 +336,14 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       .then((reply) => readableRecords<Booking>(reply));
   }
 
-  /** Works out the cards, the window and the totals again after the list or the search changed. */
-  private redraw(): void {
+  /** Works out the cards, the window and the totals again after the list or the search changed; drawn again from the top, or keeping as many drawn as now. */
+  private redraw(keepDrawn = false): void {
     this.cards = filterBookingsById(this.list.bookings, this.searchTerm) ?? [];
-    this.win.reset(this.cards);
+    if (keepDrawn) {
+      this.win.refresh(this.cards);
+    } else {
+      this.win.reset(this.cards);
+    }
     this.totals = bookingTotals(this.list.bookings);
   }
 }

@@ -38,7 +38,7 @@ import type { BookingTotals } from './booking-list-rules';
       font-weight: 700;
     }
     .total-rent {
-      color: yellowgreen;
+      color: #4d7c0f;
     }
     .total-paid {
       color: green;

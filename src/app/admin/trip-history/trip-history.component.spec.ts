@@ -5,6 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { Booking } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { exportHooks } from '../../core/services/export-hooks';
+import { sheetRows } from '../../core/zelvo-constants';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -57,7 +58,14 @@ async function open(id: string, type: string, reply: () => Promise<unknown[]> = 
     popoverOpen,
     presentToastBottom,
     text: () => screenText(el),
-    cards: () => [...el.querySelectorAll('ion-card')].map((card) => screenText(card)),
+    /** The cards of the whole list, every one drawn (as the list's end asks for them while scrolling). */
+    cards: () => {
+      while (!fixture.componentInstance.win.done) {
+        fixture.componentInstance.win.more();
+      }
+      fixture.detectChanges();
+      return [...el.querySelectorAll('article.trip')].map((card) => screenText(card));
+    },
   };
 }
 
@@ -140,9 +148,10 @@ describe('TripHistoryComponent', () => {
     vi.spyOn(exportHooks, 'confirm').mockResolvedValue(true);
     t.el.querySelector<HTMLElement>('ion-button.export')!.click();
     await t.settle();
-    const [sheet, file, sheetRows] = write.mock.calls[0]!;
+    const [sheet, file, records] = write.mock.calls[0]!;
+    const written = sheetRows(records);
     expect([sheet, file]).toEqual(['2025_1_1-2025_12_31-bookingD', 'bookings-2025_1_1-2025_12_31-bookingD.xlsx']);
-    expect(sheetRows.slice(1).map((r) => r[sheetRows[0]!.indexOf('id')])).toEqual([1, 3]);
+    expect(written.slice(1).map((r) => r[written[0]!.indexOf('id')])).toEqual([1, 3]);
 
     // A reload keeps the range and shows the new answer without the status filter.
     rows = [...rows, booking({ id: 5, status: 'B', bookingDate: new Date(2025, 6, 1).toISOString() })];
@@ -166,7 +175,7 @@ describe('TripHistoryComponent', () => {
     expect(t.cards().length).toBe(1);
     expect(t.text()).toMatch(/:CARMODEL:Bookings 2 /);
     const navigate = vi.spyOn(t.router, 'navigate').mockResolvedValue(true);
-    t.el.querySelector<HTMLElement>('ion-card .top-line')!.click();
+    t.el.querySelector<HTMLElement>('article.trip .top-line')!.click();
     expect(navigate).toHaveBeenCalledWith(['/farebreakup', JSON.stringify(t.screen.list.bookings[1])]);
   });
 

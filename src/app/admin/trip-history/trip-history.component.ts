@@ -6,16 +6,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -25,7 +19,9 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { filterBookingsById } from '../../booking/booking-filter.pipe';
 import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
+import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { failureText } from '../../core/rest/rest-failure';
@@ -42,6 +38,12 @@ import { RangeDay, rangeFileName, rangeSheetName } from '../date-range-popup/dat
 import { StatusOptions, initialStatusOptions } from '../filter-by-popup/status-filter';
 import { HistoryExtrasPipe } from './history-extras.pipe';
 import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rules';
+
+/**
+ * Booking cards drawn at a time: a couple of cards are a short task on a slow phone, and the end
+ * of the list asks for the next ones until the screen is full and then as the user scrolls.
+ */
+const HISTORY_PER_PAGE = 2;
 
 /**
  * Every booking of one car (by its registration number) or of one car model (by its id), loaded
@@ -61,6 +63,7 @@ import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rul
     HistoryExtrasPipe,
     TripPeriodComponent,
     BookingTotalsComponent,
+    ListEndDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -73,12 +76,6 @@ import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rul
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
   ],
 })
@@ -103,8 +100,11 @@ export class TripHistoryComponent implements OnInit {
   loadError: string | null = null;
 
   readonly list = new TripHistoryList<Booking>();
-  readonly win = new ListWindow<Booking>();
+  /** The cards drawn: the searched bookings, a few at a time as the list's end comes near. */
+  readonly win = new ListWindow<Booking>(HISTORY_PER_PAGE);
   totals: BookingTotals = { rent: 0, paid: 0 };
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -126,16 +126,26 @@ export class TripHistoryComponent implements OnInit {
     return this.list.bookings.length > 0 && this.sheetName() !== null;
   }
 
-  /** The first load, behind the wait overlay. */
+  /**
+   * The first load, behind the wait overlay. Opening the screen stays in short tasks on a slow
+   * phone: the request, the wait overlay, the list and the overlay's dismissal each follow in a
+   * task of their own; the list is shown once the reply is read, even while the overlay comes in.
+   */
   async loadCarBookings(): Promise<void> {
     if (!isHistoryType(this.type)) {
       return;
     }
-    const loading = await this.loaderService.loader();
-    await loading.present();
+    await nextTask();
     const ticket = this.list.ask();
+    const reply = this.request();
+    reply.catch(() => undefined);
+    await nextTask();
+    const loading = await this.loaderService.loader();
+    const presented = loading.present();
     try {
-      if (this.list.answered(ticket, await this.request())) {
+      const answer = await reply;
+      await nextTask();
+      if (this.list.answered(ticket, answer)) {
         this.loadError = null;
         this.redraw();
       }
@@ -144,6 +154,8 @@ export class TripHistoryComponent implements OnInit {
         this.loadError = failureText(LOAD_FAILED, err);
       }
     } finally {
+      await presented;
+      await nextTask();
       await loading.dismiss(null, 'trip-history');
     }
   }

@@ -7,6 +7,7 @@ import {
   isLastPage,
   selectUsers,
   statusClass,
+  userCard,
   withoutUser,
   type UserSelection,
 } from './users-rules';
@@ -87,5 +88,30 @@ describe('users list rules', () => {
       'User profile accepted successfully. 9000000004, an email notifiation will be sent with info.',
     );
     expect(deletedMessage(user({}))).toBe('User-() deleted successfully.');
+  });
+
+  describe("a user's card", () => {
+    // Times of the phone's own zone, so that the day and clock read the same in every zone.
+    const joined = new Date(2024, 0, 1, 9, 5).toISOString();
+    const now = new Date(2024, 0, 11, 9, 5).getTime();
+    it.each([
+      [
+        'changed after joining, with comments',
+        { name: 'asha rao', role: 'C', date: joined, updDate: new Date(2024, 0, 4, 21, 0).toISOString(), comments: 'Licence expired' },
+        { name: 'Asha Rao', joined: '(1 week ago joined) (C)', joinedOn: 'Joined: Jan 1, 2024, 9:05 AM', updated: 'Upd: Jan 4, 2024, 9:00 PM (6 days ago)', comments: 'Comments: Licence expired' },
+      ],
+      [
+        'never changed, no comments',
+        { name: 'ravi', role: 'O', date: joined, updDate: joined, comments: '' },
+        { name: 'Ravi', joined: '(1 week ago joined) (O)', joinedOn: 'Joined: Jan 1, 2024, 9:05 AM', updated: null, comments: null },
+      ],
+      [
+        'without times, role or name',
+        { date: null, updDate: 'soon', role: null },
+        { name: '', joined: '( joined) ()', joinedOn: 'Joined: , ', updated: null, comments: null },
+      ],
+    ])('%s', (_case, fields, card) => {
+      expect(userCard(user(fields), now)).toEqual(card);
+    });
   });
 });

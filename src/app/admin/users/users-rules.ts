@@ -1,4 +1,7 @@
 import type { Register } from '../../core/models';
+import { timeAgo } from '../../core/pipes/time-ago.pipe';
+import { clockText, mediumDayText } from '../../core/time/time';
+import { UserNamePipe, hasText, updatedAfterJoin, userDate } from '../../accounts/users-base/user-row';
 
 /** The profile status that counts as accepted ("Active"); every other code is "Passive". */
 export const ACCEPTED = 'A';
@@ -92,3 +95,30 @@ export function acceptedMessage(user: Register): string {
 export const FAILED = 'Failed:';
 
 export const NO_TRIPS_NUMBER = 'This user record has no mobile number, so its trips cannot be shown.';
+
+/** The texts of a user's card, worked out once per record (the status colour is read as it changes). */
+export interface UserCard {
+  name: string;
+  /** "(" + the time since joining + " joined) (" + the role + ")". */
+  joined: string;
+  /** "Joined: " + the day and the time of joining. */
+  joinedOn: string;
+  /** "Upd: " + the day, the time and the time since the last change; null when it came no later than the joining. */
+  updated: string | null;
+  /** "Comments: " + the comments; null when there are none. */
+  comments: string | null;
+}
+
+const userName = new UserNamePipe();
+
+export function userCard(user: Register, now: number = Date.now()): UserCard {
+  const joined = userDate(user.date);
+  const updated = userDate(user.updDate);
+  return {
+    name: userName.transform(user.name),
+    joined: '(' + text(timeAgo(user.date, now)) + ' joined) (' + text(user.role) + ')',
+    joinedOn: 'Joined: ' + mediumDayText(joined) + ', ' + clockText(joined),
+    updated: updatedAfterJoin(user) ? 'Upd: ' + mediumDayText(updated) + ', ' + clockText(updated) + ' (' + text(timeAgo(user.updDate, now)) + ')' : null,
+    comments: hasText(user.comments) ? 'Comments: ' + text(user.comments) : null,
+  };
+}

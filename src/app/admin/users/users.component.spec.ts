@@ -11,7 +11,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { exportHooks } from '../../core/services/export-hooks';
-import type { SheetCell } from '../../core/zelvo-constants';
+import { sheetRows } from '../../core/zelvo-constants';
 import { screenText } from '../../../testing/screen-text';
 import { UseroptionsPopupComponent } from '../useroptions-popup/useroptions-popup.component';
 import { UsersComponent } from './users.component';
@@ -91,19 +91,27 @@ async function open(answers: Answer[] = [[]]) {
   const router = TestBed.inject(Router);
   const fixture = TestBed.createComponent(UsersComponent);
   fixture.detectChanges();
+  // The screen draws its parts in tasks of their own: let those run.
   const settle = async () => {
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 10; i++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     fixture.detectChanges();
+  };
+  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  const drawAll = () => {
+    while (!fixture.componentInstance.cards.done) {
+      fixture.componentInstance.cards.more();
+    }
   };
   await router.navigateByUrl('/users');
   await settle();
   const screen = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const cards = () => {
+    drawAll();
     fixture.detectChanges();
-    return [...el.querySelectorAll<HTMLElement>('ion-card')];
+    return [...el.querySelectorAll<HTMLElement>('article.user-card')];
   };
   const shown = () => cards().map((card) => Number(card.dataset['mobile']));
   const card = (mobile: number) => cards().find((c) => c.dataset['mobile'] === String(mobile))!;
@@ -115,6 +123,7 @@ async function open(answers: Answer[] = [[]]) {
     [...root.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.replace(/\s+/g, ' ').trim() === text);
   const counts = () => ({ active: screen.active, passive: screen.passive });
   const scroll = () => {
+    drawAll();
     const complete = vi.fn();
     screen.loadData({ target: { complete } });
     return complete;
@@ -327,7 +336,8 @@ describe('UsersComponent', () => {
         await t.screen.exportToXlsx();
         vi.useRealTimers();
         expect(confirm).toHaveBeenCalled();
-        const [sheet, file, rows] = write.mock.calls[0] as [string, string, SheetCell[][]];
+        const [sheet, file, records] = write.mock.calls[0]!;
+        const rows = sheetRows(records);
         expect([sheet, file]).toEqual(['users-2025_3_5', 'users-2025_3_5.xlsx']);
         expect(rows.length).toBe(3);
         expect(rows[0]).not.toContain('password');
@@ -351,7 +361,7 @@ describe('UsersComponent', () => {
         ],
       ]);
       const [asha, ravi] = t.cards();
-      expect([...t.el.querySelectorAll('ion-card .name')].map((n) => [n.textContent?.trim(), n.className])).toEqual([
+      expect([...t.el.querySelectorAll('article.user-card .name')].map((n) => [n.textContent?.trim(), n.className])).toEqual([
         ['Asha Rao', 'name not-accepted'],
         ['Ravi', 'name accepted'],
         ['Kavya', 'name in-progress'],
@@ -369,7 +379,7 @@ describe('UsersComponent', () => {
       expect(t.el.querySelector('.options')).toBeNull();
 
       await t.tap(asha);
-      expect([...t.card(1).querySelectorAll('.options ion-button')].map((b) => b.textContent?.trim())).toEqual([
+      expect([...t.card(1).querySelectorAll('.options button')].map((b) => b.textContent?.trim())).toEqual([
         'Call',
         'Info',
         'Accept Profile',
@@ -378,7 +388,7 @@ describe('UsersComponent', () => {
       ]);
       await t.tap(t.card(2));
       expect(t.card(1).querySelector('.options')).toBeNull();
-      expect([...t.card(2).querySelectorAll('.options ion-button')].map((b) => b.textContent?.trim())).toEqual(['Call', 'Info', 'Bookings', 'Delete']);
+      expect([...t.card(2).querySelectorAll('.options button')].map((b) => b.textContent?.trim())).toEqual(['Call', 'Info', 'Bookings', 'Delete']);
     });
 
     it('calls through the phone service and opens the profile and the trips of the user', async () => {
@@ -518,7 +528,8 @@ describe('UsersComponent', () => {
       expect(t.popoverOpen.mock.calls[0][2]).toMatchObject({ animated: true, backdropDismiss: true, keyboardClose: true });
       expect(t.getUsers.mock.calls.at(-1)).toEqual([0, 30, 'name', true]);
       expect(t.screen.nextAvailable).toBe(true);
-      expect(t.shown().length).toBe(20);
+      // The cards are drawn again from the top of the new list.
+      expect(t.screen.cards.shown.map((u) => u.mobileNumber)).toEqual(page(100, t.screen.cards.pageSize).map((u) => u.mobileNumber));
       expect(t.screen.users.length).toBe(30);
     });
 

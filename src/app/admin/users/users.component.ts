@@ -1,12 +1,9 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,11 +20,12 @@ import { downloadOutline, optionsOutline, refreshOutline } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 import { firstArrival } from '../../core/routing/first-arrival';
 import { Register } from '../../core/models';
+import { ListEndDirective } from '../../core/list/list-end.directive';
 import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
+import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { exportName } from '../../core/export-name';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { failureText } from '../../core/rest/rest-failure';
-import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { PhoneCallService } from '../../core/platform/phone-call.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -35,9 +33,9 @@ import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { isUsableMobile } from '../../accounts/account-rules';
 import { USERS_LOAD_FAILED, UsersBase } from '../../accounts/users-base/users-base';
-import { UserNamePipe, hasText, updatedAfterJoin, userDate } from '../../accounts/users-base/user-row';
 import { UseroptionsPopupComponent } from '../useroptions-popup/useroptions-popup.component';
 import { UserOptions, pageSizeFrom } from '../useroptions-popup/user-options';
+import { UserCardPipe } from './user-card.pipe';
 import { UserFilterPipe } from './user-filter.pipe';
 import {
   ACCEPTED,
@@ -58,6 +56,12 @@ import {
   withoutUser,
 } from './users-rules';
 
+/**
+ * User cards drawn at a time: a few cards are a short task on a slow phone, and the end of the
+ * list asks for the next ones until the screen is full and then as the user scrolls.
+ */
+const USERS_PER_PAGE = 4;
+
 /** The wait of the infinite scroll before it asks the next page. */
 const MORE_USERS_DELAY = 500;
 
@@ -73,10 +77,9 @@ const MORE_USERS_DELAY = 500;
   templateUrl: './users.component.html',
   styleUrls: ['./users.component.scss'],
   imports: [
-    DatePipe,
     FormsModule,
-    TimeAgoPipe,
-    UserNamePipe,
+    UserCardPipe,
+    ListEndDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -89,8 +92,6 @@ const MORE_USERS_DELAY = 500;
     IonSearchbar,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonAvatar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -105,9 +106,6 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly userDate = userDate;
-  readonly updatedAfterJoin = updatedAfterJoin;
-  readonly hasText = hasText;
   readonly statusClass = statusClass;
 
   myObserver: Subscription | null = null;
@@ -122,8 +120,10 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
   nextAvailable = true;
   /** Why the last load failed, shown while the list is empty; null after a load succeeded. */
   loadError: string | null = null;
-  /** The cards drawn: the list shown as the search narrows it. */
-  readonly cards = new ListWindow<Register>();
+  /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
+  readonly drawn = drawnInSteps(6);
+  /** The cards drawn: the list shown as the search narrows it, a few at a time as the list's end comes near. */
+  readonly cards = new ListWindow<Register>(USERS_PER_PAGE);
 
   private readonly userFilter = new UserFilterPipe();
   /** The filter in force, taken again over the loaded list when a further page arrives. */
@@ -166,6 +166,8 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     await loading.present();
     try {
       const list = await this.fetchPage(this.pageNo);
+      // The reply is read in its own task; the list is shown in the next.
+      await nextTask();
       if (this.isLatest(load)) {
         this.takeLoaded(list);
       }

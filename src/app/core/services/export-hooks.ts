@@ -1,4 +1,3 @@
-import type { SheetCell } from '../zelvo-constants';
 import { buildWorkbookOffMainThread, saveFile } from './workbook-worker';
 
 /**
@@ -10,8 +9,11 @@ export const exportHooks = {
   confirm: (message: string): Promise<boolean> => Promise.resolve(window.confirm(message)),
   /** Shows that an export is being built; resolves to the function that ends the wait. */
   wait: async (): Promise<() => void> => () => undefined,
-  /** Builds the workbook off the main thread, so the screen stays responsive, and downloads it. */
-  write: async (sheetName: string, fileName: string, rows: SheetCell[][]): Promise<void> => {
-    saveFile(await buildWorkbookOffMainThread(sheetName, rows), fileName);
+  /**
+   * Works out the rows (one per record, secret columns left out) and builds the workbook off the
+   * main thread, so the screen stays responsive, and downloads it.
+   */
+  write: async (sheetName: string, fileName: string, records: readonly object[]): Promise<void> => {
+    saveFile(await buildWorkbookOffMainThread(sheetName, records), fileName);
   },
 };

@@ -1,6 +1,5 @@
-import type { SheetCell } from '../zelvo-constants';
 import { ROWS_PER_SLICE, type WorkbookReply, type WorkbookRequest, buildWorkbookOffMainThread } from './workbook-worker';
-import { DATE_CELL_FORMAT, dateCell, writerRows } from './xlsx-writer';
+import { DATE_CELL_FORMAT, DAY_CELL_FORMAT, dateCell, dayCell, writerRows } from './xlsx-writer';
 
 /** A worker that records what it is sent and answers the build as told. */
 class FakeWorker {
@@ -25,24 +24,24 @@ class FakeWorker {
 }
 
 describe('the workbook worker', () => {
-  const rows = (n: number): SheetCell[][] => [['id'], ...Array.from({ length: n }, (_, i) => [i])];
+  const records = (n: number): object[] => Array.from({ length: n }, (_, i) => ({ id: i }));
   beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
   afterEach(() => vi.unstubAllGlobals());
 
-  it('is sent the rows in slices, then the sheet name, and gives back the workbook it built', async () => {
+  it('is sent the records in slices, then the sheet name, and gives back the workbook it built', async () => {
     const workbook = new Blob(['xlsx']);
     FakeWorker.answer = { blob: workbook };
-    const blob = await buildWorkbookOffMainThread('trips', rows(2 * ROWS_PER_SLICE + 10));
+    const blob = await buildWorkbookOffMainThread('trips', records(2 * ROWS_PER_SLICE + 10));
     const sent = FakeWorker.last.sent;
-    expect(sent.map((m) => ('rows' in m ? m.rows.length : m.build))).toEqual([ROWS_PER_SLICE, ROWS_PER_SLICE, 11, 'trips']);
-    expect(sent.flatMap((m) => ('rows' in m ? m.rows : []))).toEqual(rows(2 * ROWS_PER_SLICE + 10));
+    expect(sent.map((m) => ('records' in m ? m.records.length : m.build))).toEqual([ROWS_PER_SLICE, ROWS_PER_SLICE, 10, 'trips']);
+    expect(sent.flatMap((m) => ('records' in m ? m.records : []))).toEqual(records(2 * ROWS_PER_SLICE + 10));
     expect(blob).toBe(workbook);
     expect(FakeWorker.last.terminated).toBe(true);
   });
 
   it('fails the export with the reason the worker gives, and ends the worker', async () => {
     FakeWorker.answer = { error: 'no memory' };
-    await expect(buildWorkbookOffMainThread('trips', rows(3))).rejects.toThrow('no memory');
+    await expect(buildWorkbookOffMainThread('trips', records(3))).rejects.toThrow('no memory');
     expect(FakeWorker.last.terminated).toBe(true);
   });
 });
@@ -59,8 +58,14 @@ describe('time cells', () => {
     ]);
   });
 
-  it('are the only cells the writer is handed in another form', () => {
+  it('are, with days, the only cells the writer is handed in another form', () => {
     const time = new Date(2026, 0, 5, 10, 30);
-    expect(writerRows([['a', 1, true, null, time]])).toEqual([['a', 1, true, null, dateCell(time)]]);
+    expect(writerRows([['a', 1, true, null, time, { day: '1992-04-18' }]])).toEqual([['a', 1, true, null, dateCell(time), dayCell({ day: '1992-04-18' })]]);
+  });
+
+  it('hold a day as that day at midnight, shown without a time, in any zone', () => {
+    const cell = dayCell({ day: '1992-04-18' });
+    expect(cell.format).toBe(DAY_CELL_FORMAT);
+    expect(cell.value.toISOString()).toBe('1992-04-18T00:00:00.000Z');
   });
 });

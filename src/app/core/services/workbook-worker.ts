@@ -1,10 +1,10 @@
-import type { SheetCell } from '../zelvo-constants';
+import { type SheetCell, sheetRowSteps } from './sheet-rows';
 
-/** Rows handed over (or worked out) at a time: a few tens of milliseconds of work on a slow phone. */
+/** Records handed over (or worked out) at a time: a few tens of milliseconds of work on a slow phone. */
 export const ROWS_PER_SLICE = 1000;
 
-/** What the workbook worker is sent: the rows, a slice at a time, then the word to build the sheet. */
-export type WorkbookRequest = { rows: SheetCell[][] } | { build: string };
+/** What the workbook worker is sent: the records, a slice at a time, then the word to build the sheet. */
+export type WorkbookRequest = { records: object[] } | { build: string };
 
 /** What it answers: the workbook, or why it could not be built. */
 export type WorkbookReply = { blob: Blob } | { error: string };
@@ -15,13 +15,28 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Builds one sheet as a workbook in a Web Worker (the same writer, `xlsx-writer.ts`, runs there),
- * so that a long export never blocks the screen: the rows travel in slices, each copied to the
- * worker in a short task of its own. Where the browser has no workers, the writer runs here.
+ * The rows of `sheetRows`, worked out `slice` records at a time with the thread let go between
+ * slices, so that a list of thousands of records never holds it for long.
  */
-export async function buildWorkbookOffMainThread(sheetName: string, rows: SheetCell[][]): Promise<Blob> {
+export async function sheetRowsInSlices(records: readonly object[], slice = ROWS_PER_SLICE): Promise<SheetCell[][]> {
+  const steps = sheetRowSteps(records, slice);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done) {
+      return step.value;
+    }
+    await nextTask();
+  }
+}
+
+/**
+ * Builds one sheet of the records as a workbook in a Web Worker (`xlsx.worker.ts` works out the
+ * rows and runs the writer, `xlsx-writer.ts`), so that a long export never blocks the screen:
+ * the records travel in slices, each copied to the worker in a short task of its own. Where the
+ * browser has no workers, the rows and the writer are worked out here.
+ */
+export async function buildWorkbookOffMainThread(sheetName: string, records: readonly object[]): Promise<Blob> {
   if (typeof Worker === 'undefined') {
-    return (await import('./xlsx-writer')).buildWorkbook(sheetName, rows);
+    return (await import('./xlsx-writer')).buildWorkbook(sheetName, await sheetRowsInSlices(records));
   }
   const worker = new Worker(new URL('./xlsx.worker', import.meta.url), { type: 'module' });
   try {
@@ -29,8 +44,8 @@ export async function buildWorkbookOffMainThread(sheetName: string, rows: SheetC
       worker.onmessage = ({ data }: MessageEvent<WorkbookReply>) => ('blob' in data ? resolve(data.blob) : reject(new Error(data.error)));
       worker.onerror = (event: ErrorEvent) => reject(new Error(event.message || 'The spreadsheet could not be written.'));
     });
-    for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
-      worker.postMessage({ rows: rows.slice(start, start + ROWS_PER_SLICE) } satisfies WorkbookRequest);
+    for (let start = 0; start < records.length; start += ROWS_PER_SLICE) {
+      worker.postMessage({ records: records.slice(start, start + ROWS_PER_SLICE) } satisfies WorkbookRequest);
       await nextTask();
     }
     worker.postMessage({ build: sheetName } satisfies WorkbookRequest);

@@ -1,4 +1,4 @@
-import { DATE_CELL_FORMAT, buildWorkbook } from './xlsx-writer';
+import { DATE_CELL_FORMAT, DAY_CELL_FORMAT, buildWorkbook } from './xlsx-writer';
 import { sheetRows } from '../zelvo-constants';
 
 function bytesOf(blob: Blob): Promise<Uint8Array> {
@@ -52,5 +52,16 @@ describe('buildWorkbook', () => {
     const cell = /<c r="B2"[^>]*><v>([\d.]+)<\/v><\/c>/.exec(sheet);
     expect(Number(cell?.[1])).toBeCloseTo(serial, 6);
     expect(sheet).not.toContain('2026-01-05T04:30');
+  });
+
+  it('writes a date of birth as a day cell, a whole day without a time', async () => {
+    const blob = await buildWorkbook('users', sheetRows([{ mobileNumber: 9000000003, dob: '1992-04-18' }]));
+    const bytes = await bytesOf(blob);
+    const styles = await zipPart(bytes, 'xl/styles.xml');
+    const sheet = await zipPart(bytes, 'xl/worksheets/sheet1.xml');
+    expect(styles).toContain(`formatCode="${DAY_CELL_FORMAT}"`);
+    const cell = /<c r="B2"[^>]*><v>([\d.]+)<\/v><\/c>/.exec(sheet);
+    expect(Number(cell?.[1])).toBe(Date.UTC(1992, 3, 18) / 86_400_000 + 25_569);
+    expect(sheet).not.toContain('1992-04-18');
   });
 });

@@ -1,20 +1,10 @@
 /// <reference lib="webworker" />
-// Builds the workbook of an export away from the screen's thread (see workbook-worker.ts).
-import type { SheetCell } from '../zelvo-constants';
-import type { WorkbookReply, WorkbookRequest } from './workbook-worker';
-import { buildWorkbook } from './xlsx-writer';
+// Works out the rows of an export and builds its workbook away from the screen's thread (see workbook-worker.ts).
+import type { WorkbookRequest } from './workbook-worker';
+import { workbookRequests } from './xlsx-writer';
 
-const rows: SheetCell[][] = [];
+const handle = workbookRequests();
 
 addEventListener('message', ({ data }: MessageEvent<WorkbookRequest>) => {
-  if ('rows' in data) {
-    for (const row of data.rows) {
-      rows.push(row);
-    }
-    return;
-  }
-  buildWorkbook(data.build, rows).then(
-    (blob) => postMessage({ blob } satisfies WorkbookReply),
-    (error: unknown) => postMessage({ error: error instanceof Error ? error.message : String(error) } satisfies WorkbookReply),
-  );
+  void handle(data)?.then((reply) => postMessage(reply));
 });

@@ -9,6 +9,7 @@ import { api, refusal, settle } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { exportHooks } from '../../core/services/export-hooks';
+import { sheetRows } from '../../core/zelvo-constants';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { CarmodelsComponent } from './carmodels.component';
@@ -133,7 +134,8 @@ describe('CarmodelsComponent', () => {
     expect(t.cards().length).toBe(1);
     expect(t.text()).toMatch(/^Car Models 2 /);
     await t.screen.exportToXlsx();
-    const [sheet, file, rows] = write.mock.calls[0] as unknown as [string, string, unknown[][]];
+    const [sheet, file, records] = write.mock.calls[0] as unknown as [string, string, object[]];
+    const rows = sheetRows(records);
     expect([sheet, file, rows.length]).toEqual(['carmodels-2025_3_5', 'carmodels-2025_3_5.xlsx', 3]);
   });
 

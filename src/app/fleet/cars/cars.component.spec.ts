@@ -9,6 +9,7 @@ import { UserService } from '../../core/rest/user.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { exportHooks } from '../../core/services/export-hooks';
+import { sheetRows } from '../../core/zelvo-constants';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverService } from '../../core/services/popover.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -140,7 +141,8 @@ describe('CarsComponent', () => {
     expect(t.text()).toContain('Showing 3 cars');
 
     await t.screen.exportToXlsx();
-    const [sheet, file, rows] = write.mock.calls[0] as unknown as [string, string, unknown[][]];
+    const [sheet, file, records] = write.mock.calls[0] as unknown as [string, string, object[]];
+    const rows = sheetRows(records);
     expect([sheet, file]).toEqual(['cars-3-2025_1_5', 'cars-3-2025_1_5.xlsx']);
     expect(rows.length).toBe(1 + CARS.length);
     expect(rows[0]).toEqual(['id', 'number', 'carBrand', 'active', 'ownerId', 'supervisorId', 'city']);
