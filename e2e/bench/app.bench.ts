@@ -24,8 +24,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../../server/src/app.ts';
-import { localDayBounds } from '../../server/src/http/dates.ts';
+import { dayBounds, MARKET_OFFSET_MINUTES } from '../../server/src/http/dates.ts';
 import { API_BASE } from '../../server/src/paths.ts';
+import type { CleanRecord } from '../../server/src/http/fields.ts';
 import { launchChromium } from '../support/browser.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -331,7 +332,7 @@ function addBookings(server: Awaited<ReturnType<typeof serve>>['server']): void 
 }
 
 /** A booking with every field a real one carries, for the lists and the export to hold what they hold in use. */
-function benchBooking(i: number, fields: { from: number; to: number; booked: number; carBrandId: number; carBrandName: string; status: string }): Record<string, unknown> {
+function benchBooking(i: number, fields: { from: number; to: number; booked: number; carBrandId: number; carBrandName: string; status: string }): CleanRecord {
   const hours = Math.max(1, Math.round((fields.to - fields.from) / HOUR));
   const slab = [5, 10, 15, 20, 25][i % 5]!;
   const rent = hours * (120 + slab * 4);
@@ -396,7 +397,7 @@ function benchBooking(i: number, fields: { from: number; to: number; booked: num
 function addAdminVolumes(server: Awaited<ReturnType<typeof serve>>['server']): void {
   const { stores, db } = server.zelvo;
   const now = Date.now();
-  const today = localDayBounds(now);
+  const today = dayBounds(now, MARKET_OFFSET_MINUTES);
   const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
   db.transaction(() => {
     for (let i = 0; i < VOLUME.users; i += 1) {
@@ -464,7 +465,7 @@ function addAdminVolumes(server: Awaited<ReturnType<typeof serve>>['server']): v
         updDate: new Date(now - (i % 30) * DAY).toISOString(),
       });
     }
-    const book = (record: Record<string, unknown>) => {
+    const book = (record: CleanRecord) => {
       const ms = (field: string) => Date.parse(String(record[field]));
       stores.bookings.insert(record, { from_ms: ms('fromDate'), to_ms: ms('toDate'), booking_ms: ms('bookingDate') });
     };
