@@ -703,21 +703,11 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => window.__bench.readyAt !== null, undefined, { timeout: 120_000, polling: 100 });
       const readyAt = (await times(page)).readyAt!;
       await page.waitForTimeout(2000);
-      let t = await times(page);
+      const t = await times(page);
       const usable = usableAt(readyAt, t.tasks);
       opens.push(usable - clickedAt);
       openTasks.push(longestTask(t.tasks, clickedAt, usable + 1500));
-
-      // Scrolling through the list as a thumb does: 120 flicks of 500 px.
-      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-      const scrollFrom = (await times(page)).now;
-      for (let step = 0; step < 120; step += 1) {
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(80);
-      }
-      await page.waitForTimeout(1000);
-      t = await times(page);
-      scrollTasks.push(longestTask(t.tasks, scrollFrom, t.now));
+      scrollTasks.push(await scrollThrough(page));
       drawnAfterScroll = await page.locator('app-mybookings article.trip').count();
       await page.context().close();
     }
