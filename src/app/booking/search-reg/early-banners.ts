@@ -61,3 +61,20 @@ export function takeEarlyBanners(): EarlyBanners | null {
   started = null;
   return early;
 }
+
+/**
+ * Shows a banner's picture from its own bytes (a blob address, no text copy of the bytes) once
+ * the browser has decoded it, so that it paints at once when the slide is drawn. An empty
+ * picture gives none: the slide keeps its placeholder.
+ */
+export async function showPicture(holder: { url?: string | null }, picture: Blob | null | undefined): Promise<void> {
+  if (!picture || picture.size === 0) {
+    return;
+  }
+  const url = URL.createObjectURL(picture);
+  const image = new Image();
+  image.src = url;
+  // A picture the browser cannot decode is shown as before, as a broken picture.
+  await image.decode?.().catch(() => undefined);
+  holder.url = url;
+}
