@@ -16,7 +16,9 @@ test('a guest sees the banners and is refused a search from the current time', a
   const banners = await stack.api<{ id: number }[]>('banners');
   const slides = page.locator('app-banner-slider .slide');
   await page.waitForFunction(
-    (count) => Array.from(document.querySelectorAll('app-banner-slider .slide img')).filter((img) => (img as HTMLImageElement).src.startsWith('data:image/')).length === count,
+    // Each picture is shown from the bytes the server sent, and is drawn.
+    (count) =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('app-banner-slider .slide img')).filter((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0).length === count,
     banners.length,
   );
   assert.equal(await slides.count(), banners.length);

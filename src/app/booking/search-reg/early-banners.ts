@@ -15,6 +15,11 @@ const HOME_PATHS = new Set(['/', '/search', '/home']);
 
 let started: EarlyBanners | null = null;
 
+/** Whether the app, opened at this address, starts on the home search. */
+export function opensOnHome(path: string): boolean {
+  return HOME_PATHS.has(path);
+}
+
 /**
  * Asks for the home banners and their pictures as the app starts, beside its boot, when it opens
  * on the home search: the first banner can then be shown as soon as the screen is drawn. The
@@ -22,7 +27,7 @@ let started: EarlyBanners | null = null;
  * their answers once with `takeEarlyBanners`.
  */
 export function readBannersEarly(path: string, get: typeof fetch = fetch): void {
-  if (!HOME_PATHS.has(path) || started !== null) {
+  if (!opensOnHome(path) || started !== null) {
     return;
   }
   const base = apiBase('banners');
@@ -60,4 +65,21 @@ export function takeEarlyBanners(): EarlyBanners | null {
   const early = started;
   started = null;
   return early;
+}
+
+/**
+ * Shows a banner's picture from its own bytes (a blob address, no text copy of the bytes) once
+ * the browser has decoded it, so that it paints at once when the slide is drawn. An empty
+ * picture gives none: the slide keeps its placeholder.
+ */
+export async function showPicture(holder: { url?: string | null }, picture: Blob | null | undefined): Promise<void> {
+  if (!picture || picture.size === 0) {
+    return;
+  }
+  const url = URL.createObjectURL(picture);
+  const image = new Image();
+  image.src = url;
+  // A picture the browser cannot decode is shown as before, as a broken picture.
+  await image.decode?.().catch(() => undefined);
+  holder.url = url;
 }

@@ -4,7 +4,7 @@ import { Subject, throwError } from 'rxjs';
 import type { BannerInfo, UserInfo } from '../../core/models';
 import { AppExitService } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
-import { readBannersEarly, takeEarlyBanners } from './early-banners';
+import { readBannersEarly, showPicture, takeEarlyBanners } from './early-banners';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -50,9 +50,11 @@ function setup(opts: { user?: UserInfo | null; loaded?: boolean; cached?: Banner
       { provide: AppExitService, useValue: exit },
     ],
   });
+  const created: Blob[] = [];
+  URL.createObjectURL = vi.fn((blob: Blob) => `blob:zelvo/${created.push(blob)}`);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const screen = TestBed.runInInjectionContext(() => new SearchRegComponent());
-  return { screen, banners, pictures, auth, alerts, toasts, exit, backButton, navigate };
+  return { screen, banners, pictures, created, auth, alerts, toasts, exit, backButton, navigate };
 }
 
 describe('SearchRegComponent', () => {
@@ -76,8 +78,10 @@ describe('SearchRegComponent', () => {
     expect(h.screen.banners.map((b) => b.id)).toEqual([1, 2]);
     expect(h.banners.banners).toBe(h.screen.banners);
     expect(log).toHaveBeenCalledWith('Unable to load banners from server');
-    h.pictures.get(1)?.next(new Blob(['png'], { type: 'image/png' }));
-    await vi.waitFor(() => expect(h.screen.banners[0].url).toMatch(/^data:image\/png;base64,/));
+    const picture = new Blob(['png'], { type: 'image/png' });
+    h.pictures.get(1)?.next(picture);
+    await vi.waitFor(() => expect(h.screen.banners[0].url).toBe('blob:zelvo/1'));
+    expect(h.created).toEqual([picture]);
     expect(h.screen.banners[1].url).toBeUndefined();
     log.mockRestore();
   });
@@ -106,7 +110,8 @@ describe('SearchRegComponent', () => {
       expect(h.banners.retriveBannersFromServer).not.toHaveBeenCalled();
       expect(h.banners.isLoaded).toBe(true);
       expect(h.banners.banners).toBe(h.screen.banners);
-      await vi.waitFor(() => expect(h.screen.banners[0].url).toMatch(/^data:image\/png;base64,/));
+      await vi.waitFor(() => expect(h.screen.banners[0].url).toBe('blob:zelvo/1'));
+      expect(h.created).toHaveLength(1);
       expect(h.screen.banners[1].url).toBeUndefined();
       expect(log).toHaveBeenCalledWith('Unable to load banners from server');
       expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners/2/retrive']);
@@ -128,6 +133,44 @@ describe('SearchRegComponent', () => {
       readBannersEarly('/carmodels', get);
       expect(get).not.toHaveBeenCalled();
       expect(takeEarlyBanners()).toBeNull();
+    });
+  });
+
+  describe('a banner picture', () => {
+    afterEach(() => {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    });
+
+    it.each([
+      ['no picture', null],
+      ['an empty picture', new Blob([])],
+    ])('leaves the placeholder for %s', async (_name, picture) => {
+      URL.createObjectURL = vi.fn(() => 'blob:zelvo/1');
+      const holder: { url?: string | null } = {};
+      await showPicture(holder, picture);
+      expect(holder.url).toBeUndefined();
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['decoded', () => Promise.resolve()],
+      ['that cannot be decoded', () => Promise.reject(new Error('EncodingError'))],
+    ])('is shown from its own bytes once %s', async (_name, decoded) => {
+      URL.createObjectURL = vi.fn(() => 'blob:zelvo/1');
+      let decode!: () => void;
+      const seen: string[] = [];
+      HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+        seen.push(this.src);
+        return new Promise<void>((resolve) => (decode = resolve)).then(decoded);
+      };
+      const holder: { url?: string | null } = {};
+      const shown = showPicture(holder, new Blob(['png'], { type: 'image/png' }));
+      await Promise.resolve();
+      expect(seen).toEqual(['blob:zelvo/1']);
+      expect(holder.url).toBeUndefined();
+      decode();
+      await shown;
+      expect(holder.url).toBe('blob:zelvo/1');
     });
   });
 

@@ -17,7 +17,7 @@ import { ModalService } from '../../core/services/modal.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { BannerSliderComponent, SlideOptions } from './banner-slider/banner-slider.component';
-import { takeEarlyBanners } from './early-banners';
+import { showPicture, takeEarlyBanners } from './early-banners';
 import {
   ADMIN_PAST_TIME_WARNING,
   PROFILE_NOT_ACCEPTED_WARNING,
@@ -109,7 +109,7 @@ export class SearchRegComponent implements OnInit {
     for (const banner of reply) {
       const picture = early?.picture(banner.id) ?? firstValueFrom(this.bannerService.retriveBannersFromServer(banner.id as number));
       picture.then(
-        (blob) => void ZelvoConstants.createImageFromBlob(banner, blob),
+        (blob) => showPicture(banner, blob),
         () => console.log('Unable to load banners from server'),
       );
     }
