@@ -29,7 +29,7 @@ import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { CarBaseComponent } from '../car-base/car-base';
 import { namesSomebody } from '../car-base/car-rules';
-import { deleteAsked, exportSheet, redrawList } from '../list-actions';
+import { deleteAsked, exportSheet, loadBehindOverlay, redrawList } from '../list-actions';
 import { CarCardPipe } from './car-card.pipe';
 import { CarNumberFilterPipe } from './car-number-filter.pipe';
 import {
@@ -173,24 +173,26 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
     }
   }
 
-  /** The load behind the wait overlay, then the counts. */
+  /** The load behind the wait overlay; the counts and the first card are drawn as soon as the reply is read. */
   async loadCars(): Promise<void> {
-    const loading = await this.loaderService.loader();
-    // The request goes out while the overlay comes in: the cards do not wait for its animation.
-    const presented = loading.present();
     let failure: string | null = null;
     try {
-      await this.takeReply(false);
+      await loadBehindOverlay(
+        this.loaderService,
+        () => this.carsReply(false),
+        (reply) => {
+          this.takeCars(reply);
+          this.recount(true);
+        },
+        (loading) => loading.dismiss(null, 'cars'),
+      );
     } catch (error) {
       failure = failureText(LOAD_FAILED[this.type], error);
       if (this.total === 0) {
         this.loadError = failure;
       }
-    } finally {
-      await presented;
-      await loading.dismiss(null, 'cars');
+      this.recount(true);
     }
-    this.recount(true);
     if (failure !== null && alertsFailure(this.type)) {
       await this.dialog.alert(failure);
     }
@@ -213,10 +215,17 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
     return this.carService.getInMemoryCars();
   }
 
-  private async takeReply(refresh: boolean): Promise<void> {
-    const reply = this.type === 'ALL' && !refresh ? await this.getCars() : await carsRequest(this.carService, this.type, this.id, refresh);
+  private carsReply(refresh: boolean): Promise<CarInfo[]> {
+    return this.type === 'ALL' && !refresh ? this.getCars() : carsRequest(this.carService, this.type, this.id, refresh);
+  }
+
+  private takeCars(reply: CarInfo[]): void {
     this.cars = reply;
     this.loadError = null;
+  }
+
+  private async takeReply(refresh: boolean): Promise<void> {
+    this.takeCars(await this.carsReply(refresh));
   }
 
   /** Counts, badge and cards again over the list as it is now. */
