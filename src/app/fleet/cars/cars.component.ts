@@ -158,28 +158,41 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
     }
     this.opening = true;
     try {
-      void this.loadCars();
+      const named = this.takeModelNames();
+      // The first cards wait for the models, so that they come with their model names and the title's word.
+      void this.loadCars(named.catch(() => undefined));
       try {
-        await this.loadCarBrands();
+        await named;
       } catch {
         // Without the models the title word stays empty; the next visit tries again.
         return;
       }
-      this.modelNames = new Map(this.carModelIdMap);
-      this.headDispName = headName(this.type, this.id, (id) => this.getCarModelName(id), this.auth.userInfo?.user?.name);
       this.isExec = false;
     } finally {
       this.opening = false;
     }
   }
 
-  /** The load behind the wait overlay; the counts and the first card are drawn as soon as the reply is read. */
-  async loadCars(): Promise<void> {
+  private async takeModelNames(): Promise<void> {
+    await this.loadCarBrands();
+    this.modelNames = new Map(this.carModelIdMap);
+    this.headDispName = headName(this.type, this.id, (id) => this.getCarModelName(id), this.auth.userInfo?.user?.name);
+  }
+
+  /**
+   * The load behind the wait overlay; the counts and the first card are drawn as soon as the reply
+   * is read and `named` (the models' names) is settled.
+   */
+  async loadCars(named: Promise<unknown> = Promise.resolve()): Promise<void> {
     let failure: string | null = null;
     try {
       await loadBehindOverlay(
         this.loaderService,
-        () => this.carsReply(false),
+        async () => {
+          const reply = await this.carsReply(false);
+          await named;
+          return reply;
+        },
         (reply) => {
           this.takeCars(reply);
           this.recount(true);
