@@ -1,7 +1,9 @@
 import { readableRecords } from '../booking/mybookings/trip-rules';
 import type { ListWindow } from '../core/list/list-window';
+import { nextTask } from '../core/routing/drawn-later';
 import { failureText } from '../core/rest/rest-failure';
 import type { DialogService } from '../core/services/dialog.service';
+import type { LoaderService } from '../core/services/loader.service';
 import type { ToastMsgService } from '../core/services/toast-msg.service';
 import { ZelvoConstants } from '../core/zelvo-constants';
 
@@ -57,5 +59,38 @@ export async function exportSheet(dialog: Pick<DialogService, 'alert'>, name: st
     await ZelvoConstants.exportToXlsx(name, name + '.xlsx', records);
   } catch (error) {
     await dialog.alert(failureText('Failed:', error));
+  }
+}
+
+/**
+ * A list's first load behind the wait overlay, in short tasks on a slow phone: the overlay is
+ * made while the request goes out and comes in while the server answers, the reply is taken
+ * (`take`, which draws the first cards) as soon as it is read, even while the overlay is still
+ * coming in, and the overlay's closing follows in a task of its own. A failed request is passed
+ * on once the overlay has closed; `take` is not called then.
+ */
+export async function loadBehindOverlay<T>(
+  loaderService: Pick<LoaderService, 'loader'>,
+  request: () => Promise<T>,
+  take: (reply: T) => void,
+  close: (overlay: HTMLIonLoadingElement) => Promise<unknown>,
+): Promise<void> {
+  // The overlay's code may still have to be fetched: it is asked for first, the request follows
+  // in the next task, and both are on their way together.
+  const made = loaderService.loader();
+  made.catch(() => undefined);
+  await nextTask();
+  const reply = (async () => request())();
+  reply.catch(() => undefined);
+  const loading = await made;
+  const presented = loading.present();
+  try {
+    const records = await reply;
+    await nextTask();
+    take(records);
+  } finally {
+    await presented;
+    await nextTask();
+    await close(loading);
   }
 }

@@ -25,7 +25,7 @@ import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
 import { failureText } from '../../core/rest/rest-failure';
-import { deleteAsked, exportSheet, redrawList } from '../list-actions';
+import { deleteAsked, exportSheet, loadBehindOverlay, redrawList } from '../list-actions';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -128,21 +128,23 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The first load, from the client's list, behind the wait overlay. */
+  /** The first load, from the client's list, behind the wait overlay; the first card is drawn as soon as the reply is read. */
   async loadCarBrands(): Promise<void> {
-    const loading = await this.loaderService.loader();
-    // The request goes out while the overlay comes in: the cards do not wait for its animation.
-    const presented = loading.present();
     try {
-      this.carmodels = await this.getCarBrands();
-      this.loadError = null;
+      await loadBehindOverlay(
+        this.loaderService,
+        () => this.getCarBrands(),
+        (models) => {
+          this.carmodels = models;
+          this.loadError = null;
+          this.redraw(true);
+        },
+        (loading) => loading.dismiss('carmodels'),
+      );
     } catch (error) {
       this.loadError = failureText(CARMODELS_LOAD_FAILED, error);
-    } finally {
-      await presented;
-      await loading.dismiss('carmodels');
+      this.redraw(true);
     }
-    this.redraw(true);
   }
 
   getCarBrands(): Promise<CarBrandInfo[]> {

@@ -105,6 +105,18 @@ describe('CarsComponent', () => {
     vi.useRealTimers();
   });
 
+  it('draws the first cars only once the models are in, so the title and the cards come with their names', async () => {
+    const t = await open('CarBrand', '3');
+    t.http.expectOne(api('cars/by-model/3')).flush(cars());
+    await t.flush();
+    expect(t.el.querySelector('.car-card')).toBeNull();
+    expect(t.text()).not.toContain('Showing');
+    await t.models();
+    await t.flush();
+    expect(t.text()).toMatch(/^Hyundai i20 Cars 3 /);
+    expect(t.cards()[0]).toContain('Hyundai i20');
+  });
+
   it("lists a model's cars with its name, counts and badge, loaded once", async () => {
     const t = await open('CarBrand', '3');
     t.http.expectOne(api('cars/by-model/3')).flush(cars());

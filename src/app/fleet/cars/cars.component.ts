@@ -29,7 +29,7 @@ import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { CarBaseComponent } from '../car-base/car-base';
 import { namesSomebody } from '../car-base/car-rules';
-import { deleteAsked, exportSheet, redrawList } from '../list-actions';
+import { deleteAsked, exportSheet, loadBehindOverlay, redrawList } from '../list-actions';
 import { CarCardPipe } from './car-card.pipe';
 import { CarNumberFilterPipe } from './car-number-filter.pipe';
 import {
@@ -158,39 +158,54 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
     }
     this.opening = true;
     try {
-      void this.loadCars();
+      const named = this.takeModelNames();
+      // The first cards wait for the models, so that they come with their model names and the title's word.
+      void this.loadCars(named.catch(() => undefined));
       try {
-        await this.loadCarBrands();
+        await named;
       } catch {
         // Without the models the title word stays empty; the next visit tries again.
         return;
       }
-      this.modelNames = new Map(this.carModelIdMap);
-      this.headDispName = headName(this.type, this.id, (id) => this.getCarModelName(id), this.auth.userInfo?.user?.name);
       this.isExec = false;
     } finally {
       this.opening = false;
     }
   }
 
-  /** The load behind the wait overlay, then the counts. */
-  async loadCars(): Promise<void> {
-    const loading = await this.loaderService.loader();
-    // The request goes out while the overlay comes in: the cards do not wait for its animation.
-    const presented = loading.present();
+  private async takeModelNames(): Promise<void> {
+    await this.loadCarBrands();
+    this.modelNames = new Map(this.carModelIdMap);
+    this.headDispName = headName(this.type, this.id, (id) => this.getCarModelName(id), this.auth.userInfo?.user?.name);
+  }
+
+  /**
+   * The load behind the wait overlay; the counts and the first card are drawn as soon as the reply
+   * is read and `named` (the models' names) is settled.
+   */
+  async loadCars(named: Promise<unknown> = Promise.resolve()): Promise<void> {
     let failure: string | null = null;
     try {
-      await this.takeReply(false);
+      await loadBehindOverlay(
+        this.loaderService,
+        async () => {
+          const reply = await this.carsReply(false);
+          await named;
+          return reply;
+        },
+        (reply) => {
+          this.takeCars(reply);
+          this.recount(true);
+        },
+        (loading) => loading.dismiss(null, 'cars'),
+      );
     } catch (error) {
       failure = failureText(LOAD_FAILED[this.type], error);
       if (this.total === 0) {
         this.loadError = failure;
       }
-    } finally {
-      await presented;
-      await loading.dismiss(null, 'cars');
+      this.recount(true);
     }
-    this.recount(true);
     if (failure !== null && alertsFailure(this.type)) {
       await this.dialog.alert(failure);
     }
@@ -213,10 +228,17 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
     return this.carService.getInMemoryCars();
   }
 
-  private async takeReply(refresh: boolean): Promise<void> {
-    const reply = this.type === 'ALL' && !refresh ? await this.getCars() : await carsRequest(this.carService, this.type, this.id, refresh);
+  private carsReply(refresh: boolean): Promise<CarInfo[]> {
+    return this.type === 'ALL' && !refresh ? this.getCars() : carsRequest(this.carService, this.type, this.id, refresh);
+  }
+
+  private takeCars(reply: CarInfo[]): void {
     this.cars = reply;
     this.loadError = null;
+  }
+
+  private async takeReply(refresh: boolean): Promise<void> {
+    this.takeCars(await this.carsReply(refresh));
   }
 
   /** Counts, badge and cards again over the list as it is now. */
