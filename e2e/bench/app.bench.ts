@@ -587,7 +587,9 @@ async function measureList(browser: Browser, url: string, list: ListMeasure, aft
       context.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [STORED_USER_KEY, list.account]),
     );
     await list.before(page);
-    const { usable, openTask } = await measuredTap(page, list.tap, list.watch);
+    const { usable, openTask } = await measuredTap(page, list.tap, list.watch).catch((error: unknown) => {
+      throw new Error(`${list.name}, run ${i + 1}: ${(error as Error).message}`, { cause: error });
+    });
     figures.opens.push(usable);
     figures.openTasks.push(openTask);
     figures.scrollTasks.push(await scrollThrough(page));
