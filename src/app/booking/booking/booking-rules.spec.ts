@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Booking, CarBrandInfo, Register, SupervisorInfo, UserInfo } from '../../core/models';
 import { periodHours } from '../../core/time/time';
 import { NO_PRICE_MESSAGE } from '../pricing';
@@ -209,6 +210,9 @@ describe('recording the payment', () => {
   it('tells the payment id after a refused save', () => {
     expect(saveFailureText('DB down', 'pay_9')).toBe('Unable to book car from server. Please contact Zelvo Admin : DB down Your payment id: pay_9');
     expect(saveFailureText('DB down', undefined)).toBe('Unable to book car from server. Please contact Zelvo Admin : DB down');
+    expect(saveFailureText(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/booking' }), 'pay_9')).toBe(
+      'Unable to reach the Zelvo server. Please check your connection and try again. Unable to book car from server. Please contact Zelvo Admin Your payment id: pay_9',
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { Booking, CarBrandInfo, UserInfo } from '../../core/models';
+import { failureText } from '../../core/rest/rest-failure';
 import { CheckoutOptions, CheckoutSuccess } from '../../core/platform/checkout.service';
 import { TIME_PATTERNS, formatTime, periodHours } from '../../core/time/time';
 import { ZelvoConstants, toAmount } from '../../core/zelvo-constants';
@@ -190,8 +191,8 @@ export function recordPayment(booking: Booking, paymentId: string, charge: Charg
 }
 
 /** The failure of a save after a payment, with the payment id the user needs to quote. */
-export function saveFailureText(serverMessage: string, paymentId: string | undefined): string {
-  return SAVE_FAILED + serverMessage + (paymentId ? PAYMENT_ID_LEAD + paymentId : '');
+export function saveFailureText(error: unknown, paymentId: string | undefined): string {
+  return failureText(SAVE_FAILED, error) + (paymentId ? PAYMENT_ID_LEAD + paymentId : '');
 }
 
 /** The start-up question about a paid booking that the server has not accepted yet. */

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssignUserPopup, AssignedUser } from '../../accounts/assign-user-popup/assign-user-popup.component';
 import { Booking, CarBrandInfo, UserInfo } from '../../core/models';
 import { CheckoutService, CheckoutSuccess } from '../../core/platform/checkout.service';
-import { failureMessage, failureText } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { BookingService } from '../../core/rest/booking.service';
 import { UNREADABLE_RECORD_MESSAGE, RouteRecordService } from '../../core/routing/route-record';
 import { AuthService } from '../../core/services/auth.service';
@@ -357,7 +357,7 @@ export class BookingComponent implements OnInit {
         reply = await this.pendingPayments.save(this.booking);
       } catch (error) {
         await loading.dismiss(null, 'bookings');
-        await this.dialog.alert(saveFailureText(failureMessage(error), this.booking.paymentId));
+        await this.dialog.alert(saveFailureText(error, this.booking.paymentId));
         return;
       }
       this.saved = true;

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Booking } from '../../core/models';
-import { failureMessage } from '../../core/rest/rest-failure';
 import { isRecord } from '../../core/rest/rest-rules';
 import { BookingService } from '../../core/rest/booking.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -113,7 +112,7 @@ export class PendingPaymentsService {
       reply = await this.save({ ...booking });
     } catch (error) {
       await loading.dismiss(null, 'bookings');
-      await this.dialog.alert(saveFailureText(failureMessage(error), booking.paymentId));
+      await this.dialog.alert(saveFailureText(error, booking.paymentId));
       return;
     }
     await loading.dismiss(null, 'bookings');
