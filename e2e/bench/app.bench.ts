@@ -28,6 +28,8 @@ import { dayBounds, MARKET_OFFSET_MINUTES } from '../../server/src/http/dates.ts
 import { API_BASE } from '../../server/src/paths.ts';
 import type { CleanRecord } from '../../server/src/http/fields.ts';
 import { launchChromium } from '../support/browser.ts';
+// The pages, and this process's own reckoning of days, run in the market's zone, as the data's days do.
+import { MARKET_TIME_ZONE } from '../support/harness.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const PHONE = { width: 390, height: 844 };
@@ -251,7 +253,7 @@ function longestTask(tasks: PageTimes['tasks'], from: number, to: number): numbe
 }
 
 async function throttledPage(browser: Browser, init?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, acceptDownloads: true });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, acceptDownloads: true, timezoneId: MARKET_TIME_ZONE });
   await context.addInitScript(COLLECTOR);
   await init?.(context);
   const page = await context.newPage();
