@@ -1,3 +1,4 @@
+import { zonedIso } from '../time/time';
 import { TestBed } from '@angular/core/testing';
 import { Booking, Search } from '../models';
 import { BookingService } from './booking.service';
@@ -136,10 +137,12 @@ describe('BookingService', () => {
 
   it('asks for a page of all bookings with the query in order, dates encoded', async () => {
     const { http, service } = setUp();
-    const page = service.getAllUserBookings(9000000001, 'BETWEEN', '2025-03-01T00:00:00+05:30', new Date(Date.UTC(2025, 2, 2)), 0, 20, 'fromDate');
+    const to = new Date(Date.UTC(2025, 2, 2));
+    const page = service.getAllUserBookings(9000000001, 'BETWEEN', '2025-03-01T00:00:00+05:30', to, 0, 20, 'fromDate');
+    // A date goes with the phone's own offset, so that the server reckons its day in the phone's zone.
     const req = http.expectOne(
       api(
-        'booking/all/9000000001?type=BETWEEN&fromDate=2025-03-01T00%3A00%3A00%2B05%3A30&toDate=2025-03-02T00%3A00%3A00.000Z&pageNo=0&noOfRecords=20&sortKey=fromDate',
+        `booking/all/9000000001?type=BETWEEN&fromDate=2025-03-01T00%3A00%3A00%2B05%3A30&toDate=${encodeURIComponent(zonedIso(to))}&pageNo=0&noOfRecords=20&sortKey=fromDate`,
       ),
     );
     expect(req.request.method).toBe('GET');

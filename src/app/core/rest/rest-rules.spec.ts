@@ -1,3 +1,4 @@
+import { zonedIso } from '../time/time';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
@@ -52,15 +53,16 @@ describe('failure shape', () => {
 
 describe('request rules', () => {
   it('writes query values in order, percent-encoded, dates as ISO text', () => {
+    const to = new Date(Date.UTC(2025, 0, 2, 15));
     const params = queryParams([
       ['location', 'new delhi/#1+2'],
       ['fromDate', '2025-01-02T10:00:00+05:30'],
-      ['toDate', new Date(Date.UTC(2025, 0, 2, 15))],
+      ['toDate', to],
       ['pageNo', 0],
       ['assending', false],
     ]);
     expect(params.toString()).toBe(
-      'location=new%20delhi%2F%231%2B2&fromDate=2025-01-02T10%3A00%3A00%2B05%3A30&toDate=2025-01-02T15%3A00%3A00.000Z&pageNo=0&assending=false',
+      `location=new%20delhi%2F%231%2B2&fromDate=2025-01-02T10%3A00%3A00%2B05%3A30&toDate=${encodeURIComponent(zonedIso(to))}&pageNo=0&assending=false`,
     );
   });
 

@@ -3,6 +3,7 @@ import { UserInfo } from '../models';
 import { AuthService } from '../services/auth.service';
 import { ZelvoConstants } from '../zelvo-constants';
 import { uriCodec } from './uri-codec';
+import { zonedIso } from '../time/time';
 
 /** A value written into a query. */
 export type QueryValue = string | number | boolean | Date | null | undefined;
@@ -12,9 +13,12 @@ export function apiBase(resource: string): string {
   return ZelvoConstants.CLOUD_URL + '/api/v1/' + resource;
 }
 
-/** Text of a query value: a date as ISO 8601, anything else as written. */
+/**
+ * Text of a query value: a date as ISO 8601 in the phone's local time with its offset, so that
+ * the server reckons its day in the phone's zone; anything else as written.
+ */
 function queryText(value: QueryValue): string {
-  return value instanceof Date ? value.toISOString() : String(value);
+  return value instanceof Date ? zonedIso(value) : String(value);
 }
 
 /** Query parameters in the given order, each value percent-encoded as a URI component. */

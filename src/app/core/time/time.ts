@@ -176,9 +176,11 @@ export function zonedText(picked: unknown): string | null {
     return null;
   }
   const time = readTime(picked);
-  if (!time) {
-    return null;
-  }
+  return time ? zonedIso(time) : null;
+}
+
+/** A moment as the phone's local time with its zone offset: "2029-03-05T10:40:00+05:30". */
+export function zonedIso(time: Date): string {
   const offset = -time.getTimezoneOffset();
   const abs = Math.abs(offset);
   return `${localIso(time)}${offset < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
