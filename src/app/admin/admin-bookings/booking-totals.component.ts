@@ -17,9 +17,10 @@ import type { BookingTotals } from './booking-list-rules';
     </div>
   `,
   styles: `
+    /* Two boxes a row, one under the other when a box would be narrower than 7 rem. */
     :host {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      grid-template-columns: repeat(auto-fit, minmax(min(100%, max(7rem, calc(50% - 4px))), 1fr));
       gap: 8px;
       margin: 10px 12px 4px;
     }
@@ -27,6 +28,7 @@ import type { BookingTotals } from './booking-list-rules';
       display: flex;
       flex-direction: column;
       align-items: center;
+      text-align: center;
       padding: 8px;
       border-radius: 10px;
       background: #fff;

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 
 /**
- * A list's title followed by its count, for the header's ion-title: a long title is cut, the
+ * A list's title followed by its count, for the header's ion-title: a long title wraps, the
  * count always shows. The count is left out while it is not known (null), as after a failed load.
  */
 @Component({
