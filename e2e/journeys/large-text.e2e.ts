@@ -11,7 +11,7 @@ import { addBooking, choose, openEditor, statusSelect } from './admin-booking-ed
 import { newBooking, openBooking } from './booking-support.ts';
 import { overlayGone, screen } from './fleet-cars-steps.ts';
 import { cards, dayAt, plusHours, resultsAddress, resultsLoaded } from './search-support.ts';
-import { openOwnTrips, type TripRecord } from './trips-support.ts';
+import { addTrip, openOwnTrips, overlayShown, scrolledToTrip, type TripRecord } from './trips-support.ts';
 
 /** 390 px at 200 % text. */
 const LARGE_TEXT = { width: 195, height: 422 } as const;
@@ -31,6 +31,8 @@ interface Screen {
   open(page: Page): Promise<void>;
   /** What a person needs on this screen to book or to run the list: each must be reachable. */
   needs?(page: Page): Locator[];
+  /** Parts left out of the check: the screen under a popover, checked on its own. */
+  skip?: string[];
 }
 
 async function goto(page: Page, path: string): Promise<void> {
@@ -56,6 +58,38 @@ function listScreen(name: string, path: string, tag: string, card: string, needs
       await overlayGone(page);
     },
     needs,
+  };
+}
+
+/** A screen opened by its address, shown once its component is on top and the overlay gone. */
+function atAddress(name: string, who: Who, path: string | (() => Promise<string>), tag: string): Screen {
+  return {
+    name,
+    who,
+    async open(page) {
+      await goto(page, typeof path === 'string' ? path : await path());
+      await screen(page, tag).locator('ion-content').first().waitFor({ state: 'visible' });
+      await overlayGone(page);
+    },
+  };
+}
+
+/** The address of a screen that takes a record as JSON in its last segment. */
+const withRecord = (prefix: string, record: () => Promise<unknown>) => async () => `${prefix}/${encodeURIComponent(JSON.stringify(await record()))}`;
+
+/** A popover of a trip card of My Trips, opened with the card's button. */
+function tripPopover(name: string, trip: Parameters<typeof addTrip>[1], button: string): Screen {
+  return {
+    name,
+    who: 'customer',
+    async open(page) {
+      const added = await addTrip(stack, trip);
+      await openOwnTrips(stack, page);
+      const card = await scrolledToTrip(page, added.id);
+      await card.getByRole('button', { name: button, exact: true }).click();
+      await overlayShown(page, 'ion-popover');
+    },
+    skip: ['app-mybookings'],
   };
 }
 
@@ -184,6 +218,7 @@ const SCREENS: Screen[] = [
       await page.locator('ion-popover app-date-range-popup .load').waitFor({ state: 'visible' });
     },
     needs: (page) => [page.locator('app-date-range-popup .from-day'), page.locator('app-date-range-popup .to-day'), page.locator('app-date-range-popup .load')],
+    skip: ['app-admin-bookings'],
   },
   listScreen('Users', '/users', 'app-users', 'article.user-card', (page) => [page.locator('app-users ion-button.options-button')]),
   {
@@ -199,6 +234,63 @@ const SCREENS: Screen[] = [
   listScreen('car models', '/carmodels', 'app-carmodels', '.model-card', (page) => [
     page.locator('app-carmodels .model-card').first().getByRole('button', { name: /delete/i }),
   ]),
+  {
+    name: 'sort choices',
+    who: 'customer',
+    async open(page) {
+      const from = dayAt(2, 9);
+      await goto(page, resultsAddress('hyderabad', from, plusHours(from, 6)));
+      await resultsLoaded(page);
+      await page.locator('app-usersearch .sort-button').click();
+      await page.locator('app-sort-by-popup .sort-box').first().waitFor({ state: 'visible' });
+    },
+    skip: ['app-usersearch'],
+  },
+  tripPopover('rate the ride', { status: 'C', startsIn: -72, hours: 6, slab: 5 }, 'Rate the Ride'),
+  tripPopover('complaint', { status: 'C', startsIn: -96, hours: 6, slab: 5 }, 'Complaint'),
+  tripPopover('extend the trip', { status: 'I', startsIn: -2, hours: 10, slab: 10 }, 'Extend'),
+  {
+    name: 'user options',
+    who: 'admin',
+    async open(page) {
+      await goto(page, '/users');
+      await screen(page, 'app-users').locator('article.user-card').first().waitFor();
+      await overlayGone(page);
+      await page.locator('app-users ion-button.options-button').click();
+      await page.locator('app-useroptions-popup').waitFor({ state: 'visible' });
+    },
+    skip: ['app-users'],
+  },
+  {
+    name: 'status filter',
+    who: 'admin',
+    async open(page) {
+      await goto(page, '/admin-bookings');
+      await screen(page, 'app-admin-bookings').locator('article.booking').first().waitFor();
+      await overlayGone(page);
+      await page.locator('app-admin-bookings .filter-bar').click();
+      await page.locator('ion-popover app-filter-by-popup .status-box').first().waitFor({ state: 'visible' });
+    },
+    skip: ['app-admin-bookings'],
+  },
+  atAddress('profile review', 'admin', withRecord('/list-user', () => stack.api(`users/byMobile/${DEMO.customer}`)), 'app-list-user'),
+  atAddress('new car model', 'admin', '/carmodels/add-carmodel', 'app-add-carmodel'),
+  atAddress('car model edit', 'admin', withRecord('/carmodels/list-carmodel', () => stack.api('car-brand/3')), 'app-list-carmodel'),
+  atAddress('new car', 'admin', '/cars/3/CarBrand/add-car', 'app-add-car'),
+  atAddress('car edit', 'admin', withRecord('/cars/3/CarBrand/list-car', async () => (await stack.api<unknown[]>('cars/by-model/3'))[0]), 'app-list-car'),
+  atAddress('new supervisor', 'admin', '/supervisors/addsupervisor', 'app-add-supervisor'),
+  atAddress('new location', 'admin', '/locations/add-location', 'app-add-location'),
+  atAddress('new banner', 'admin', '/banners/add-banner', 'app-add-banner'),
+  atAddress('notification administration', 'admin', '/g_notifications', 'app-gnotifications'),
+  atAddress('new notification', 'admin', '/g_notifications/add-gnotification', 'app-add-gnotification'),
+  atAddress('e-mail campaign', 'admin', '/g_email', 'app-globalemail'),
+  atAddress('change password', 'customer', '/changepassword', 'app-changepassword'),
+  atAddress('forgotten password', 'guest', '/forgetpassword', 'app-forget-pwd'),
+  atAddress('about us', 'guest', '/aboutus', 'app-aboutus'),
+  atAddress('privacy policy', 'guest', '/privacy-policy', 'app-privacy-policy'),
+  atAddress('terms', 'guest', '/terms-conitions', 'app-terms-conitions'),
+  atAddress('refund policy', 'guest', '/canc-refund-policy', 'app-canc-refund-policy'),
+  atAddress('rate us', 'customer', '/rateus', 'app-rateus'),
   listScreen('supervisors', '/supervisors', 'app-supervisors', '.site-card'),
   listScreen('locations', '/locations', 'app-locations', '.site-card'),
   listScreen('banners', '/banners', 'app-banners', '.site-card'),
@@ -219,7 +311,7 @@ for (const entry of SCREENS) {
   test(`at 200 % text the ${entry.name} screen shows its text whole and its controls in reach`, async () => {
     const page = await opened(entry, LARGE_TEXT);
     await stack.screenshot(page, `large-text-${entry.name}`);
-    const faults = await fitFaults(page);
+    const faults = await fitFaults(page, entry.skip);
     assert.equal(faults.length, 0, `${entry.name} at ${LARGE_TEXT.width} px:\n${faultLines(faults)}`);
     for (const need of entry.needs?.(page) ?? []) {
       await need.scrollIntoViewIfNeeded();

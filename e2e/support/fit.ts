@@ -159,7 +159,8 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
       }
       // A word drawn on more than one line, though a line of its box holds it whole.
       const lineWidth = parent.getBoundingClientRect().width;
-      for (const match of node.data.matchAll(/[^\s\-–/]+/g)) {
+      // Words as the browser may wrap them: at blanks and after hyphens.
+      for (const match of node.data.matchAll(/[^\s\-–]+/g)) {
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
         const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
@@ -173,7 +174,9 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
       }
     }
 
-    // A field's text (its placeholder while empty) cannot wrap: it must fit the field.
+    // A field's text cannot wrap: it must fit the field. So must the placeholder of a field that
+    // cannot be typed in, which stands for its value (a day still to pick); a field one types in
+    // is named by its label, and its hint gives way to what is typed.
     const measure = document.createElement('canvas').getContext('2d')!;
     for (const field of document.querySelectorAll('input, textarea')) {
       const input = field as HTMLInputElement | HTMLTextAreaElement;
@@ -181,9 +184,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
         continue;
       }
       const text = input.value || input.placeholder;
-      // A search box's hint is left out: the box's glyph says what it is for, and the hint
-      // of a narrow one cannot be whole at any size of text.
-      if (!text || input instanceof HTMLTextAreaElement || (!input.value && input.closest('ion-searchbar'))) {
+      if (!text || input instanceof HTMLTextAreaElement || (!input.value && !input.readOnly && !input.disabled)) {
         continue;
       }
       const style = getComputedStyle(input, input.value ? null : '::placeholder');

@@ -23,7 +23,7 @@ export const TRIP_POPOVER_CLASS = 'trip-popover';
             <ion-icon slot="icon-only" [src]="'assets/icon/arrow-back-outline.svg'" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title (click)="closed.emit()" (keyup.enter)="closed.emit()" tabindex="0">{{ title() }}</ion-title>
+        <ion-title (click)="closed.emit()" (keyup.enter)="closed.emit()" tabindex="0"><span class="title-text">{{ title() }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" (click)="closed.emit()">
             <ion-icon slot="icon-only" [src]="'assets/icon/close-outline.svg'" aria-hidden="true"></ion-icon>
