@@ -44,7 +44,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
     function describe(element: Element): string {
       const parts: string[] = [];
       for (let at: Element | null = element; at && parts.length < 4; at = drawnParent(at)) {
-        const classes = [...at.classList].filter((name) => !/^(ion-|md|hydrated|sc-)/.test(name)).slice(0, 2);
+        const classes = Array.from(at.classList).filter((name) => !/^(ion-|md|hydrated|sc-)/.test(name)).slice(0, 2);
         parts.unshift(at.tagName.toLowerCase() + (at.id ? `#${at.id}` : '') + classes.map((name) => `.${name}`).join(''));
       }
       return parts.join(' > ');
@@ -117,7 +117,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
         continue;
       }
       range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0);
       if (rects.length === 0) {
         continue;
       }
@@ -163,7 +163,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
       for (const match of node.data.matchAll(/[^\s\-–]+/g)) {
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        const parts = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
         const lines = new Set(parts.map((rect) => Math.round(rect.top)));
         if (lines.size > 1) {
           const whole = parts.reduce((sum, rect) => sum + rect.width, 0);
@@ -178,7 +178,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
     // cannot be typed in, which stands for its value (a day still to pick); a field one types in
     // is named by its label, and its hint gives way to what is typed.
     const measure = document.createElement('canvas').getContext('2d')!;
-    for (const field of document.querySelectorAll('input, textarea')) {
+    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
       const input = field as HTMLInputElement | HTMLTextAreaElement;
       if (['file', 'hidden', 'checkbox', 'radio'].includes(input.type) || !shown(input) || input.clientWidth === 0) {
         continue;
@@ -197,7 +197,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
     }
 
     const controls = 'button, a[href], input, textarea, select, [role="button"], ion-button, ion-select, ion-searchbar, ion-checkbox, ion-radio, ion-toggle, ion-segment-button, ion-menu-button, ion-back-button';
-    for (const control of document.querySelectorAll(controls)) {
+    for (const control of Array.from(document.querySelectorAll(controls))) {
       if (!shown(control)) {
         continue;
       }
@@ -214,7 +214,7 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
 
     // Nothing scrolls sideways: neither the page nor a screen's content.
     const scrollers: Element[] = [document.documentElement];
-    for (const content of document.querySelectorAll('ion-content')) {
+    for (const content of Array.from(document.querySelectorAll('ion-content'))) {
       const inner = content.shadowRoot?.querySelector('.inner-scroll');
       if (inner && shown(content)) {
         scrollers.push(inner);
