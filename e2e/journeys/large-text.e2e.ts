@@ -41,7 +41,10 @@ function atAddress(name: string, who: Who, path: string | ((stack: Stack) => Pro
 const withRecord = (prefix: string, record: (stack: Stack) => Promise<unknown>) => async (stack: Stack) =>
   `${prefix}/${encodeURIComponent(JSON.stringify(await record(stack)))}`;
 
-/** A popover opened over a screen, which is checked on its own and left out here. */
+/**
+ * A popover opened over a screen, which is checked on its own and left out here. Its choices
+ * (`shown`) must be in reach, the last one too.
+ */
 function popover(name: string, who: Who, under: Screen['open'], tag: string, opener: string, shown: string): Screen {
   return {
     name,
@@ -51,6 +54,7 @@ function popover(name: string, who: Who, under: Screen['open'], tag: string, ope
       await page.locator(`${tag} ${opener}`).click();
       await page.locator(shown).first().waitFor({ state: 'visible' });
     },
+    needs: (page) => [page.locator(shown).first(), page.locator(shown).last()],
     skip: [tag],
   };
 }
@@ -107,7 +111,7 @@ const SCREENS: Screen[] = [
   },
   popover('status filter', 'admin', openAllBookings, 'app-admin-bookings', '.filter-bar', 'ion-popover app-filter-by-popup .status-box'),
   needing(ALL.users, (page) => [page.locator('app-users ion-button.options-button')]),
-  popover('user options', 'admin', openUsers, 'app-users', 'ion-button.options-button', 'app-useroptions-popup'),
+  popover('user options', 'admin', openUsers, 'app-users', 'ion-button.options-button', 'app-useroptions-popup .sort-box'),
   popover('sort choices', 'customer', openResults, 'app-usersearch', '.sort-button', 'app-sort-by-popup .sort-box'),
   tripPopover('rate the ride', { status: 'C', startsIn: -72, hours: 6, slab: 5 }, 'Rate the Ride'),
   tripPopover('complaint', { status: 'C', startsIn: -96, hours: 6, slab: 5 }, 'Complaint'),
