@@ -142,6 +142,28 @@ const SCREENS: Screen[] = [
   atAddress('rate us', 'customer', '/rateus', 'app-rateus'),
 ];
 
+/** Small pages with one fault each, and one without: the check must tell each apart. */
+const FIXTURES: { name: string; html: string; kinds: string[] }[] = [
+  { name: 'text that wraps by words', html: '<p>Words of a long line that wraps by words at any width</p>', kinds: [] },
+  { name: 'a line wider than the screen', html: '<div style="width: 300px">A line wider than the screen</div>', kinds: ['past the edge', 'scrolls sideways'] },
+  { name: 'a line cut by its box', html: '<div style="width: 100px; overflow: hidden; white-space: nowrap">A line cut by its box</div>', kinds: ['cut off'] },
+  { name: 'a line over its neighbours', html: '<div style="width: 60px"><span style="white-space: nowrap">Runs over</span></div>', kinds: ['spills out'] },
+  { name: 'a word broken where it fits', html: '<div style="width: 90px; word-break: break-all">Hello wonderful</div>', kinds: ['broken word'] },
+  { name: 'a word longer than its line', html: '<div style="width: 60px; overflow-wrap: break-word">Supercalifragilistic</div>', kinds: [] },
+  { name: 'a day field too narrow for its hint', html: '<input readonly placeholder="Select From Date" style="width: 60px" />', kinds: ['cut off'] },
+  { name: 'a control off the screen', html: '<button style="position: absolute; left: 180px">Go</button>', kinds: ['control off screen', 'past the edge'] },
+  { name: 'a page that scrolls sideways', html: '<div style="width: 400px; height: 4px"></div>', kinds: ['scrolls sideways'] },
+];
+
+test('the check tells each kind of fault from text that fits', async () => {
+  const page = await stack.newPage({ viewport: LARGE_TEXT });
+  for (const fixture of FIXTURES) {
+    await page.setContent(`<body style="margin: 0; font: 16px sans-serif">${fixture.html}</body>`);
+    const kinds = [...new Set((await fitFaults(page)).map((fault) => fault.kind))].sort();
+    assert.deepEqual(kinds, [...fixture.kinds].sort(), fixture.name);
+  }
+});
+
 async function opened(entry: Screen, viewport: { width: number; height: number }): Promise<Page> {
   const page = await stack.newPage({ viewport });
   if (entry.who !== 'guest') {

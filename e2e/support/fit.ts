@@ -63,10 +63,10 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
       return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     }
 
-    /** The boxes that clip their content sideways, nearest first. */
+    /** The element and its drawn ancestors that clip their content sideways, nearest first. */
     function clippers(element: Element): Element[] {
       const found: Element[] = [];
-      for (let at: Element | null = drawnParent(element); at; at = drawnParent(at)) {
+      for (let at: Element | null = element; at; at = drawnParent(at)) {
         const overflow = getComputedStyle(at).overflowX;
         if (overflow !== 'visible') {
           found.push(at);
@@ -77,13 +77,15 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
 
     /**
      * The element and its drawn ancestors that lay out a box of their own (not inline, not
-     * contents), up to the first one taken out of the flow (an overlay's panel, a fixed bar).
+     * contents) and let what runs out of it show, up to the first one taken out of the flow
+     * (an overlay's panel, a fixed bar).
      */
     function boxes(element: Element): Element[] {
       const found: Element[] = [];
       for (let at: Element | null = element; at && at !== document.body; at = drawnParent(at)) {
         const style = getComputedStyle(at);
-        if (style.display !== 'inline' && style.display !== 'contents' && !(at instanceof HTMLSlotElement)) {
+        // A box that clips what runs out of it is the clip check's.
+        if (style.display !== 'inline' && style.display !== 'contents' && style.overflowX === 'visible' && !(at instanceof HTMLSlotElement)) {
           found.push(at);
         }
         if (style.position === 'absolute' || style.position === 'fixed') {
