@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { faultLines, fitFaults } from '../support/fit.ts';
 import { DEMO, PHONE, startStack, type Stack } from '../support/harness.ts';
 import { overlayGone, screen } from './fleet-cars-steps.ts';
-import { goto, openAllBookings, openResults, openUsers, SCREENS as ALL, type Screen, type Who } from './screens-support.ts';
+import { goto, openResults, SCREENS as ALL, type Screen, type Who } from './screens-support.ts';
 import { cards } from './search-support.ts';
 import { addTrip, openOwnTrips, overlayShown, scrolledToTrip } from './trips-support.ts';
 
@@ -106,12 +106,12 @@ const SCREENS: Screen[] = [
   needing(ALL.editor, (page) => [page.locator('ion-button.save')]),
   needing(ALL.allBookings, (page) => [page.locator('app-admin-bookings button.kind', { hasText: 'FilterBy Range' }), page.locator('app-admin-bookings .filter-bar')]),
   {
-    ...popover('date range', 'admin', openAllBookings, 'app-admin-bookings', 'button.kind:has-text("FilterBy Range")', 'ion-popover app-date-range-popup .load'),
+    ...popover('date range', 'admin', ALL.allBookings.open, 'app-admin-bookings', 'button.kind:has-text("FilterBy Range")', 'ion-popover app-date-range-popup .load'),
     needs: (page) => ['.from-day', '.to-day', '.load'].map((part) => page.locator(`app-date-range-popup ${part}`)),
   },
-  popover('status filter', 'admin', openAllBookings, 'app-admin-bookings', '.filter-bar', 'ion-popover app-filter-by-popup .status-box'),
+  popover('status filter', 'admin', ALL.allBookings.open, 'app-admin-bookings', '.filter-bar', 'ion-popover app-filter-by-popup .status-box'),
   needing(ALL.users, (page) => [page.locator('app-users ion-button.options-button')]),
-  popover('user options', 'admin', openUsers, 'app-users', 'ion-button.options-button', 'app-useroptions-popup .sort-box'),
+  popover('user options', 'admin', ALL.users.open, 'app-users', 'ion-button.options-button', 'app-useroptions-popup .sort-box'),
   popover('sort choices', 'customer', openResults, 'app-usersearch', '.sort-button', 'app-sort-by-popup .sort-box'),
   tripPopover('rate the ride', { status: 'C', startsIn: -72, hours: 6, slab: 5 }, 'Rate the Ride'),
   tripPopover('complaint', { status: 'C', startsIn: -96, hours: 6, slab: 5 }, 'Complaint'),

@@ -63,18 +63,6 @@ export async function openResults(stack: Stack, page: Page): Promise<void> {
   await overlayGone(page);
 }
 
-/** Opens All Bookings by its address and waits for its first card. */
-export async function openAllBookings(stack: Stack, page: Page): Promise<void> {
-  await goto(stack, page, '/admin-bookings');
-  await firstCard(page, 'app-admin-bookings', 'article.booking');
-}
-
-/** Opens Users by its address and waits for its first card. */
-export async function openUsers(stack: Stack, page: Page): Promise<void> {
-  await goto(stack, page, '/users');
-  await firstCard(page, 'app-users', 'article.user-card');
-}
-
 /** The screens of the app, by the name the journeys give them. */
 export const SCREENS = {
   home: {
@@ -166,8 +154,8 @@ export const SCREENS = {
       await page.locator('ion-input[name="refundBackAmount"]').waitFor();
     },
   },
-  allBookings: { name: 'all bookings', who: 'admin', open: openAllBookings },
-  users: { name: 'users', who: 'admin', open: openUsers },
+  allBookings: listScreen('all bookings', '/admin-bookings', 'app-admin-bookings', 'article.booking'),
+  users: listScreen('users', '/users', 'app-users', 'article.user-card'),
   tripHistory: {
     name: 'trip history',
     who: 'admin',

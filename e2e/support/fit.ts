@@ -130,33 +130,22 @@ export function fitFaults(page: Page, skip: string[] = []): Promise<FitFault[]> 
         faults.push({ kind: 'past the edge', where: describe(parent), text, detail: `${Math.round(left)}..${Math.round(right)} of ${width}` });
         continue;
       }
-      // Text that runs out of the box it stands in (over its neighbours), though nothing clips it.
-      const spilled = boxes(parent).find((box) => {
+      // Text that runs out of the box it stands in (over its neighbours), or that a box clips.
+      const outside = (box: Element) => {
         const edge = box.getBoundingClientRect();
         return right > edge.right + slack || left < edge.left - slack;
-      });
-      if (spilled) {
-        const edge = spilled.getBoundingClientRect();
-        faults.push({
-          kind: 'spills out',
-          where: describe(parent),
-          text,
-          detail: `text ${Math.round(left)}..${Math.round(right)}, box ${describe(spilled)} ${Math.round(edge.left)}..${Math.round(edge.right)}`,
-        });
-        continue;
-      }
-      const clipper = clippers(parent).find((box) => {
+      };
+      const escaped = (
+        [
+          ['spills out', boxes(parent)],
+          ['cut off', clippers(parent)],
+        ] as const
+      ).find(([, found]) => found.some(outside));
+      if (escaped) {
+        const [kind, found] = escaped;
+        const box = found.find(outside)!;
         const edge = box.getBoundingClientRect();
-        return right > edge.right + slack || left < edge.left - slack;
-      });
-      if (clipper) {
-        const edge = clipper.getBoundingClientRect();
-        faults.push({
-          kind: 'cut off',
-          where: describe(parent),
-          text,
-          detail: `text ${Math.round(left)}..${Math.round(right)}, box ${describe(clipper)} ${Math.round(edge.left)}..${Math.round(edge.right)}`,
-        });
+        faults.push({ kind, where: describe(parent), text, detail: `text ${Math.round(left)}..${Math.round(right)}, box ${describe(box)} ${Math.round(edge.left)}..${Math.round(edge.right)}` });
         continue;
       }
       // A word drawn on more than one line, though a line of its box holds it whole.
