@@ -5,7 +5,7 @@ import { BannerInfo, PicInfo } from '../../core/models';
 import { PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { UNREADABLE_RECORD_MESSAGE } from '../../core/routing/route-record';
-import { siteFakes } from '../site-shared/site-testing';
+import { siteFakes } from '../../../testing/site-testing';
 import { ListBannerComponent } from './list-banner.component';
 
 const STORED = { id: 7, name: 'Weekend Deals:9000000001', date: '2026-01-01T00:00:00Z' };
