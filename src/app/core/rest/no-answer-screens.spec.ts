@@ -80,74 +80,72 @@ function setUp() {
 
 type Harness = ReturnType<typeof setUp>;
 
-const SCREENS: [string, (h: Harness) => Promise<Shown['lines']>, Omit<Shown, 'alerts' | 'toasts'> & Partial<Shown>][] = [
+type Lines = Shown['lines'];
+
+/** A row of the table for a screen: mounted, acted on (its requests unanswered), its lines read. */
+function onScreen<T>(type: Type<T>, act: (screen: T, h: Harness) => Promise<unknown>, read: (screen: T) => Lines) {
+  return async (h: Harness): Promise<Lines> => {
+    const fixture = h.mount(type);
+    await fixture.whenStable();
+    await act(fixture.componentInstance, h);
+    return read(fixture.componentInstance);
+  };
+}
+
+/** Fills the registration form as a new customer would. */
+function registration(screen: LoginRegComponent): LoginRegComponent {
+  screen.registerPage();
+  Object.assign(screen.register, { name: 'Ravi', mobileNumber: '9000000042', email: 'ravi@example.com' });
+  screen.password1 = screen.password2 = 'secret1';
+  return screen;
+}
+
+const loginLines = (screen: LoginRegComponent): Lines => [screen.msg, screen.subMsg];
+
+const SCREENS: [string, (h: Harness) => Promise<Lines>, Omit<Shown, 'alerts' | 'toasts'> & Partial<Shown>][] = [
   [
     'login',
-    async (h) => {
-      const screen = h.mount(LoginRegComponent).componentInstance;
+    onScreen(LoginRegComponent, (screen, h) => {
       Object.assign(screen.register, { mobileNumber: 9000000003, password: 'zelvo123' });
-      await h.unanswered(() => screen.loginNow());
-      return [screen.msg];
-    },
-    { lines: [UNREACHABLE + ' Login failed'] },
+      return h.unanswered(() => screen.loginNow());
+    }, loginLines),
+    { lines: [UNREACHABLE + ' Login failed', undefined] },
   ],
   [
     'registration: SEND OTP',
-    async (h) => {
-      const screen = h.mount(LoginRegComponent).componentInstance;
-      screen.registerPage();
-      Object.assign(screen.register, { name: 'Ravi', mobileNumber: '9000000042', email: 'ravi@example.com' });
-      screen.password1 = screen.password2 = 'secret1';
-      await h.unanswered(() => screen.sendOTP());
-      return [screen.msg, screen.subMsg];
-    },
+    onScreen(LoginRegComponent, (screen, h) => h.unanswered(() => registration(screen).sendOTP()), loginLines),
     { lines: [UNREACHABLE, 'Unable to get OTP from server - Check your mobile and email correctly'] },
   ],
   [
     'registration: CREATE ACCOUNT',
-    async (h) => {
-      const screen = h.mount(LoginRegComponent).componentInstance;
-      screen.registerPage();
-      Object.assign(screen.register, { name: 'Ravi', mobileNumber: '9000000042', email: 'ravi@example.com' });
-      screen.password1 = screen.password2 = 'secret1';
+    onScreen(LoginRegComponent, async (screen, h) => {
       // The code request is answered; the registration itself is not.
-      await h.unanswered(() => screen.sendOTP(), (url) => (url.endsWith('/register/otp') ? { ...screen.register, otp: '0427' } : null));
+      await h.unanswered(() => registration(screen).sendOTP(), (url) => (url.endsWith('/register/otp') ? { ...screen.register, otp: '0427' } : null));
       screen.otp = 427;
       h.toasts.length = 0;
       await h.unanswered(() => screen.registerNow());
-      return [];
-    },
+    }, () => []),
     { lines: [], alerts: [UNREACHABLE + ' Error while posting your Registration to server'] },
   ],
   [
     'forgotten password',
-    async (h) => {
-      const screen = h.mount(ForgetPwdComponent).componentInstance;
+    onScreen(ForgetPwdComponent, (screen, h) => {
       screen.mobileNumber = 9000000003;
-      await h.unanswered(() => screen.forgetPwd());
-      return [screen.msg];
-    },
+      return h.unanswered(() => screen.forgetPwd());
+    }, (screen) => [screen.msg]),
     { lines: [UNREACHABLE + ' Not found the on server or unable to reach server.'], toasts: [UNREACHABLE + ' Unable to get response from server'] },
   ],
   [
     'change password',
-    async (h) => {
-      const fixture = h.mount(ChangepasswordComponent);
-      await fixture.whenStable();
-      const screen = fixture.componentInstance;
+    onScreen(ChangepasswordComponent, (screen, h) => {
       Object.assign(screen, { currPassword: 'zelvo123', newPassword: 'newpass', newPasswordConfirm: 'newpass' });
-      await h.unanswered(() => screen.changePassword());
-      return [screen.msg];
-    },
+      return h.unanswered(() => screen.changePassword());
+    }, (screen) => [screen.msg]),
     { lines: [UNREACHABLE + ' Error while updating password'] },
   ],
   [
     'notifications administration',
-    async (h) => {
-      const screen = h.mount(GnotificationsComponent).componentInstance;
-      await h.unanswered(() => screen.loadGnotifications());
-      return [screen.loadFailure];
-    },
+    onScreen(GnotificationsComponent, (screen, h) => h.unanswered(() => screen.loadGnotifications()), (screen) => [screen.loadFailure]),
     { lines: [UNREACHABLE + ' Unable to load notifications from server'] },
   ],
   [
