@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NotificationInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
-import { failureText, restFailure } from './rest-failure';
+import { clientFailureText, failureText, restFailure } from './rest-failure';
 import { apiBase, isRecord, listReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -51,7 +51,7 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
       this.loadFailure = null;
       return list;
     } catch (error) {
-      this.loadFailure = 'Unable to load notifications from server: ' + restFailure(error).clientText;
+      this.loadFailure = clientFailureText('Unable to load notifications from server: ', error);
       void this.dialog.alert(this.loadFailure);
       return this.current();
     }
