@@ -5,14 +5,13 @@ import type { Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { noisyPng } from '../support/pictures.ts';
 import { answerAlert } from './accounts-steps.ts';
+import { UNREACHABLE, dropFirstAnswer } from './lost-answer-steps.ts';
 
 let stack: Stack;
 before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-
-const UNREACHABLE = 'Unable to reach the Zelvo server. Please check your connection and try again.';
 
 interface Note {
   id: number;
@@ -25,29 +24,6 @@ function database(): Database.Database {
 }
 
 const count = (sql: string) => (database().prepare(sql).get() as { n: number }).n;
-
-/**
- * The first POST to the address reaches the server, which acts on it, but its answer never
- * reaches the phone. Answers the number of POSTs sent so far.
- */
-async function dropFirstAnswer(page: Page, path: RegExp): Promise<() => number> {
-  let posts = 0;
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      if (route.request().method() !== 'POST') {
-        return route.continue();
-      }
-      posts++;
-      if (posts > 1) {
-        return route.continue();
-      }
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-  );
-  return () => posts;
-}
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await (await stack.openMenu(page)).getByText(entry, { exact: true }).click();
