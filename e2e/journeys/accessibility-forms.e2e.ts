@@ -1,0 +1,85 @@
+/**
+ * Accessibility of the forms: every add and edit form of the administrator's records, the
+ * e-mail campaign, and the account forms. Edit forms are opened with a record read from the
+ * stand-in, as their lists open them.
+ */
+import type { Page } from 'playwright-core';
+import type { Stack } from '../support/harness.ts';
+import { type AuditedState, auditStates, noWaitOverlay } from './accessibility-steps.ts';
+
+/** Opens an address and waits for the form's title and for the wait overlay to close. */
+async function form(page: Page, stack: Stack, path: string, tag: string, title: string | RegExp): Promise<void> {
+  await page.goto(`${stack.url}${path}`);
+  await page.locator(`${tag} ion-title`, { hasText: title }).waitFor({ state: 'visible' });
+  await noWaitOverlay(page);
+}
+
+/** An address whose last part is the record as JSON, as the lists navigate. */
+function withRecord(path: string, record: unknown): string {
+  return `${path}/${encodeURIComponent(JSON.stringify(record))}`;
+}
+
+async function first<T>(stack: Stack, resource: string): Promise<T> {
+  const [record] = await stack.api<T[]>(resource);
+  if (!record) {
+    throw new Error(`The demo data has no record under ${resource}.`);
+  }
+  return record;
+}
+
+/** An administrator's form: a new record at `path`, or an edit of the first record of `resource`. */
+function adminForm(name: string, tag: string, title: string | RegExp, path: (stack: Stack) => Promise<string>): AuditedState {
+  return { name, who: 'admin', open: async (page, stack) => form(page, stack, await path(stack), tag, title) };
+}
+
+const STATES: AuditedState[] = [
+  adminForm('the new car form', 'app-add-car', 'New Car', async () => '/cars/3/CarBrand/add-car'),
+  adminForm('the car edit form', 'app-list-car', /\S/, async (stack) => withRecord('/cars/3/CarBrand/list-car', await first(stack, 'cars/by-model/3'))),
+  adminForm('the new car model form', 'app-add-carmodel', 'New Car Model', async () => '/carmodels/add-carmodel'),
+  adminForm('the car model edit form', 'app-list-carmodel', /\S/, async (stack) => withRecord('/carmodels/list-carmodel', await first(stack, 'car-brand'))),
+  adminForm('the new supervisor form', 'app-add-supervisor', 'New Supervisor', async () => '/supervisors/addsupervisor'),
+  adminForm('the new location form', 'app-add-location', 'New Location', async () => '/locations/add-location'),
+  adminForm('the location edit form', 'app-list-location', /Update/, async (stack) => withRecord('/locations/list-location', await first(stack, 'locations'))),
+  adminForm('the new banner form', 'app-add-banner', 'New Banner', async () => '/banners/add-banner'),
+  adminForm('the banner edit form', 'app-list-banner', 'Update Banner', async (stack) => {
+    const { url: _picture, ...banner } = await first<Record<string, unknown>>(stack, 'banners');
+    return withRecord('/banners/list-banner', banner);
+  }),
+  adminForm('the new notification form', 'app-add-gnotification', 'New Notification', async () => '/g_notifications/add-gnotification'),
+  adminForm('the notification edit form', 'app-list-gnotification', /Update/, async (stack) =>
+    withRecord('/g_notifications/list-gnotification', await first(stack, 'notifications')),
+  ),
+  adminForm('the e-mail campaign', 'app-globalemail', 'Global Email', async () => '/g_email'),
+  {
+    name: 'the registration form',
+    who: 'guest',
+    async open(page, stack) {
+      await form(page, stack, '/login', 'app-login-reg', 'Login');
+      await page.getByRole('button', { name: 'Let me register now' }).click();
+      await page.locator('app-login-reg').getByText('Registration', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'the forgotten password form',
+    who: 'guest',
+    open: (page, stack) => form(page, stack, '/forgetpassword', 'app-forget-pwd', 'Forget Password'),
+  },
+  {
+    name: 'the change password form',
+    who: 'customer',
+    open: (page, stack) => form(page, stack, '/changepassword', 'app-changepassword', 'Change Password'),
+  },
+  {
+    name: 'the profile in edit mode',
+    who: 'customer',
+    async open(page, stack) {
+      await page.goto(`${stack.url}/myprofile`);
+      await page.locator('app-myprofile app-profiler .status-box').filter({ hasText: 'Accepted' }).waitFor();
+      await noWaitOverlay(page);
+      await page.locator('app-myprofile').getByRole('button', { name: 'Edit profile' }).click();
+      await page.locator('app-myprofile').getByRole('button', { name: 'Update Info' }).waitFor();
+    },
+  },
+];
+
+auditStates(STATES);
