@@ -3,9 +3,12 @@
  * e-mail campaign, and the account forms. Edit forms are opened with a record read from the
  * stand-in, as their lists open them.
  */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Stack } from '../support/harness.ts';
 import { type AuditedState, auditStates, noWaitOverlay } from './accessibility-steps.ts';
+import { focused, tabTo } from './keyboard-steps.ts';
 
 /** Opens an address and waits for the form's title and for the wait overlay to close. */
 async function form(page: Page, stack: Stack, path: string, tag: string, title: string | RegExp): Promise<void> {
@@ -82,4 +85,36 @@ const STATES: AuditedState[] = [
   },
 ];
 
-auditStates(STATES);
+const stackOf = auditStates(STATES);
+
+/** The names the focus takes from the first field on, one Tab at a time, until `last`. */
+async function tabOrder(page: Page, last: string): Promise<string[]> {
+  const names = [(await focused(page)).name];
+  while (names.at(-1) !== last && names.length < 15) {
+    await page.keyboard.press('Tab');
+    names.push((await focused(page)).name);
+  }
+  return names;
+}
+
+test("registration's fields take the focus in their order, the code field after SEND OTP once it shows", async () => {
+  const stack = stackOf();
+  const page = await stack.newPage();
+  await page.goto(`${stack.url}/login`);
+  await page.getByRole('button', { name: 'Let me register now' }).click();
+  await tabTo(page, /^Enter Name$/);
+  const fields = ['Enter Name', 'Enter Mobile Number', 'Enter Email', 'Enter Password', 'Confirm Password'];
+  assert.deepEqual(await tabOrder(page, 'Back To Login'), [...fields, 'SEND OTP', 'CREATE ACCOUNT', 'Back To Login']);
+
+  await tabTo(page, /^Enter Name$/);
+  for (const value of ['Asha Rao', '9000000077', 'asha.rao@example.com', 'secret1', 'secret1']) {
+    await page.keyboard.type(value);
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Enter');
+  await page.locator('ion-input[name="otp"]').waitFor();
+  await noWaitOverlay(page);
+  await tabTo(page, /^Enter Name$/);
+  assert.deepEqual(await tabOrder(page, 'Back To Login'), [...fields, 'SEND OTP', 'OTP', 'CREATE ACCOUNT', 'Back To Login']);
+  assert.deepEqual(stack.pageErrors(page), []);
+});
