@@ -21,7 +21,7 @@ export async function animationsDone(page: Page): Promise<void> {
     document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .every((animation) => animation.playState !== 'running' && animation.playState !== 'pending'),
+      .every((animation) => animation.playState !== 'running' && !animation.pending),
   );
 }
 

@@ -40,16 +40,16 @@ export function focusOpenDialog(doc: Document = document): void {
   if (!top || (active && top.contains(active))) {
     return;
   }
-  const root: ParentNode = top.shadowRoot ?? top;
-  (root.querySelector<HTMLElement>('[role="dialog"][tabindex]') ?? top).focus({ preventScroll: true });
+  const dialog = '[role="dialog"][tabindex]';
+  (top.shadowRoot?.querySelector<HTMLElement>(dialog) ?? top.querySelector<HTMLElement>(dialog) ?? top).focus({ preventScroll: true });
 }
 
 /**
  * Runs `focusOpenDialog` once the overlay has closed and Ionic has given the focus back (it does
  * so in the same turn as the closing), so that a dialog left open keeps the keyboard.
  */
-export function focusOpenDialogAfter<T extends { onDidDismiss(): Promise<unknown> }>(overlay: T): T {
-  const check = () => void setTimeout(() => focusOpenDialog());
+export function focusOpenDialogAfter<T extends { onDidDismiss(): Promise<unknown> }>(overlay: T, doc: Document = document): T {
+  const check = () => void setTimeout(() => focusOpenDialog(doc));
   void overlay.onDidDismiss().then(check, check);
   return overlay;
 }
