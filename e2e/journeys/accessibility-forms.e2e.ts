@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Stack } from '../support/harness.ts';
-import { type AuditedState, auditStates, noWaitOverlay } from './accessibility-steps.ts';
+import { type AuditedState, auditStates, noWaitOverlay, profileInEditMode } from './accessibility-steps.ts';
 import { focused, tabTo } from './keyboard-steps.ts';
 
 /** Opens an address and waits for the form's title and for the wait overlay to close. */
@@ -76,11 +76,7 @@ const STATES: AuditedState[] = [
     name: 'the profile in edit mode',
     who: 'customer',
     async open(page, stack) {
-      await page.goto(`${stack.url}/myprofile`);
-      await page.locator('app-myprofile app-profiler .status-box').filter({ hasText: 'Accepted' }).waitFor();
-      await noWaitOverlay(page);
-      await page.locator('app-myprofile').getByRole('button', { name: 'Edit profile' }).click();
-      await page.locator('app-myprofile').getByRole('button', { name: 'Update Info' }).waitFor();
+      await profileInEditMode(page, stack);
     },
   },
 ];

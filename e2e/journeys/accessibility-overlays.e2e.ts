@@ -4,9 +4,9 @@
  * date-time picker's insides) are left out on just those elements: see IONIC_MARKUP in
  * e2e/support/axe.ts.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO, type Stack } from '../support/harness.ts';
-import { type AuditedState, auditStates, noWaitOverlay, shownOverlay } from './accessibility-steps.ts';
+import { type AuditedState, auditStates, noWaitOverlay, openPicker, profileInEditMode, shownOverlay } from './accessibility-steps.ts';
 import { newBooking, openBooking } from './booking-support.ts';
 import { dayAt, plusHours, resultsAddress, resultsLoaded } from './search-support.ts';
 import { addTrip, openOwnTrips, scrolledToTrip } from './trips-support.ts';
@@ -32,55 +32,64 @@ async function allBookings(page: Page, stack: Stack): Promise<void> {
   await noWaitOverlay(page);
 }
 
-const STATES: AuditedState[] = [
-  {
-    name: 'the city chooser',
-    who: 'customer',
+async function homeSearch(page: Page, stack: Stack): Promise<void> {
+  await page.goto(`${stack.url}/search`);
+  await page.locator('#pickup-time').waitFor();
+}
+
+/** The Users screen with the demo customer's card shown. */
+async function users(page: Page, stack: Stack): Promise<void> {
+  await page.goto(`${stack.url}/users`);
+  await page.locator('app-users').getByText('Chitra Iyer').first().waitFor();
+  await noWaitOverlay(page);
+}
+
+/** The administrator's view of the new customer's profile. */
+async function newCustomersProfile(page: Page, stack: Stack): Promise<void> {
+  const user = await stack.api<Record<string, unknown>>(`users/byMobile/${DEMO.newCustomer}`);
+  await page.goto(`${stack.url}/list-user/${encodeURIComponent(JSON.stringify(user))}`);
+  await noWaitOverlay(page);
+}
+
+/** A state reached on a screen by one tap, on what `opener` finds, that opens an overlay. */
+function tapped(
+  name: string,
+  who: AuditedState['who'],
+  reach: (page: Page, stack: Stack) => Promise<void>,
+  opener: (page: Page) => Locator,
+  overlay: 'ion-alert' | 'ion-popover',
+): AuditedState {
+  return {
+    name,
+    who,
     async open(page, stack) {
-      await page.goto(`${stack.url}/search`);
-      await page.locator('button.city').click();
-      await shownOverlay(page, 'ion-alert');
+      await reach(page, stack);
+      await opener(page).click();
+      await noWaitOverlay(page);
+      await shownOverlay(page, overlay);
     },
-  },
+  };
+}
+
+const coupon = async (page: Page, stack: Stack) => {
+  await openBooking(stack, page, await newBooking(stack));
+  await noWaitOverlay(page);
+};
+
+const STATES: AuditedState[] = [
+  tapped('the city chooser', 'customer', homeSearch, (page) => page.locator('button.city'), 'ion-alert'),
   {
     name: 'the pick-up date-time picker',
     who: 'customer',
     async open(page, stack) {
-      await page.goto(`${stack.url}/search`);
-      await page.locator('#pickup-time').click();
-      await page.locator('ion-datetime.pickup-datetime .calendar-day').first().waitFor({ state: 'visible' });
-      await shownOverlay(page, 'ion-modal');
+      await homeSearch(page, stack);
+      await openPicker(page, page.locator('#pickup-time'));
     },
   },
-  {
-    name: 'the sort popover',
-    who: 'customer',
-    async open(page, stack) {
-      await results(page, stack);
-      await page.locator('.sort-button').click();
-      await shownOverlay(page, 'ion-popover');
-    },
-  },
-  {
-    name: 'the Pickup chooser',
-    who: 'customer',
-    async open(page, stack) {
-      await results(page, stack);
-      await page.locator('.pickup-select').first().click();
-      await noWaitOverlay(page);
-      await shownOverlay(page, 'ion-alert');
-    },
-  },
-  {
-    name: 'the coupon popover',
-    who: 'customer',
-    async open(page, stack) {
-      await openBooking(stack, page, await newBooking(stack));
-      await noWaitOverlay(page);
-      await page.getByRole('button', { name: 'Apply Coupon' }).click();
-      await shownOverlay(page, 'ion-popover');
-    },
-  },
+  tapped('the sort popover', 'customer', results, (page) => page.getByRole('button', { name: 'Sort' }), 'ion-popover'),
+  // The chooser opens at once; the points arrive under the wait overlay, and the chooser takes them in.
+  tapped('the Pickup chooser', 'customer', results, (page) => page.locator('.pickup-select').first(), 'ion-alert'),
+  tapped('the coupon popover', 'customer', coupon, (page) => page.getByRole('button', { name: 'Apply Coupon' }), 'ion-popover'),
   {
     name: 'the Rate popover',
     who: 'customer',
@@ -101,23 +110,15 @@ const STATES: AuditedState[] = [
     who: 'customer',
     async open(page, stack) {
       await tripButton(page, stack, { status: 'I', startsIn: -2 }, 'Extend');
-      await page.locator('ion-popover .new-to-date').click();
-      await page.locator('ion-modal ion-datetime.extend-picker .calendar-day').first().waitFor({ state: 'visible' });
-      await shownOverlay(page, 'ion-modal');
+      await openPicker(page, page.locator('ion-popover .new-to-date'));
     },
   },
   {
     name: 'the date of birth picker of the profile',
     who: 'customer',
     async open(page, stack) {
-      await page.goto(`${stack.url}/myprofile`);
-      await page.locator('app-myprofile app-profiler .status-box').filter({ hasText: 'Accepted' }).waitFor();
-      await noWaitOverlay(page);
-      const profile = page.locator('app-myprofile');
-      await profile.getByRole('button', { name: 'Edit profile' }).click();
-      await profile.locator('.date-button').click();
-      await page.locator('ion-modal ion-datetime .calendar-day').first().waitFor({ state: 'visible' });
-      await shownOverlay(page, 'ion-modal');
+      const profile = await profileInEditMode(page, stack);
+      await openPicker(page, profile.locator('.date-button'));
     },
   },
   {
@@ -125,72 +126,33 @@ const STATES: AuditedState[] = [
     who: 'admin',
     async open(page, stack) {
       await page.goto(`${stack.url}/supervisors/addsupervisor`);
-      await page.locator('app-add-supervisor .date-button').click();
-      await page.locator('ion-modal ion-datetime .calendar-day').first().waitFor({ state: 'visible' });
-      await shownOverlay(page, 'ion-modal');
+      await openPicker(page, page.locator('app-add-supervisor .date-button'));
     },
   },
-  {
-    name: 'the users options',
-    who: 'admin',
-    async open(page, stack) {
-      await page.goto(`${stack.url}/users`);
-      await page.locator('app-users article.user-card').first().waitFor();
-      await noWaitOverlay(page);
-      await page.locator('app-users').getByRole('button', { name: 'Options' }).click();
-      await shownOverlay(page, 'ion-popover');
-    },
-  },
-  {
-    name: 'accept profile',
-    who: 'admin',
-    async open(page, stack) {
-      const user = await stack.api<Record<string, unknown>>(`users/byMobile/${DEMO.newCustomer}`);
-      await page.goto(`${stack.url}/list-user/${encodeURIComponent(JSON.stringify(user))}`);
-      await noWaitOverlay(page);
-      await page.locator('app-list-user').getByRole('button', { name: 'Accept or reject profile' }).click();
-      await shownOverlay(page, 'ion-popover');
-    },
-  },
-  {
-    name: 'Filter By',
-    who: 'admin',
-    async open(page, stack) {
-      await allBookings(page, stack);
-      await page.locator('app-admin-bookings .filter-bar').click();
-      await shownOverlay(page, 'ion-popover');
-    },
-  },
-  {
-    name: 'the date range',
-    who: 'admin',
-    async open(page, stack) {
-      await allBookings(page, stack);
-      await page.locator('app-admin-bookings button.kind', { hasText: 'FilterBy Range' }).click();
-      await shownOverlay(page, 'ion-popover');
-    },
-  },
+  tapped('the users options', 'admin', users, (page) => page.getByRole('button', { name: 'Options' }), 'ion-popover'),
+  tapped('accept profile', 'admin', newCustomersProfile, (page) => page.getByRole('button', { name: 'Accept or reject profile' }), 'ion-popover'),
+  tapped('Filter By', 'admin', allBookings, (page) => page.locator('app-admin-bookings .filter-bar'), 'ion-popover'),
+  tapped('the date range', 'admin', allBookings, (page) => page.getByRole('button', { name: 'FilterBy Range' }), 'ion-popover'),
   {
     name: 'the date range with its day picker',
     who: 'admin',
     async open(page, stack) {
       await allBookings(page, stack);
-      await page.locator('app-admin-bookings button.kind', { hasText: 'FilterBy Range' }).click();
+      await page.getByRole('button', { name: 'FilterBy Range' }).click();
       const popover = await shownOverlay(page, 'ion-popover');
-      await popover.locator('.from-day').click();
-      await page.locator('ion-modal ion-datetime.range-picker .calendar-day').first().waitFor({ state: 'visible' });
-      await shownOverlay(page, 'ion-modal');
+      await openPicker(page, popover.locator('.from-day'));
     },
   },
-  {
-    name: 'the logout question',
-    who: 'customer',
-    async open(page, stack) {
-      await page.goto(`${stack.url}/search`);
-      await (await stack.openMenu(page)).getByText('LOGOUT', { exact: true }).click();
-      await shownOverlay(page, 'ion-alert');
+  tapped(
+    'the logout question',
+    'customer',
+    async (page, stack) => {
+      await homeSearch(page, stack);
+      await stack.openMenu(page);
     },
-  },
+    (page) => page.locator('ion-menu').getByText('LOGOUT', { exact: true }),
+    'ion-alert',
+  ),
 ];
 
 /** The side menu as each role sees it. */

@@ -38,6 +38,24 @@ export async function shownOverlay(page: Page, host: 'ion-alert' | 'ion-popover'
   return overlay;
 }
 
+/** Taps what opens a date-time picker and waits until its calendar is shown in its modal. */
+export async function openPicker(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  await page.locator('ion-modal ion-datetime .calendar-day').first().waitFor({ state: 'visible' });
+  await shownOverlay(page, 'ion-modal');
+}
+
+/** The signed-in user's profile, switched to edit mode; answers the screen. */
+export async function profileInEditMode(page: Page, stack: Stack): Promise<Locator> {
+  await page.goto(`${stack.url}/myprofile`);
+  const profile = page.locator('app-myprofile');
+  await profile.locator('app-profiler .status-box').filter({ hasText: 'Accepted' }).waitFor();
+  await noWaitOverlay(page);
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  await profile.getByRole('button', { name: 'Update Info' }).waitFor();
+  return profile;
+}
+
 /**
  * Registers one test per state: each opens the state in a fresh page as its user, runs axe in it
  * and fails on any critical or serious finding, or on an uncaught error of the page. Answers the
