@@ -25,20 +25,20 @@ async function goto(page: Page, stack: Stack, path: string): Promise<void> {
   await page.goto(`${stack.url}${path}`);
 }
 
-/** Waits for the first card of a list screen and for the wait overlay to close. */
-async function firstCard(page: Page, tag: string, card: string): Promise<void> {
-  await screen(page, tag).locator(card).first().waitFor();
+/** Waits for the first card (an article) of a list screen and for the wait overlay to close. */
+async function firstCard(page: Page, tag: string): Promise<void> {
+  await screen(page, tag).getByRole('article').first().waitFor();
   await overlayGone(page);
 }
 
 /** A list screen of the administrator: open by its address, shown once its first card is. */
-function listScreen(name: string, path: string, tag: string, card: string): AuditedState {
+function listScreen(name: string, path: string, tag: string): AuditedState {
   return {
     name,
     who: 'admin',
     async open(page, stack) {
       await goto(page, stack, path);
-      await firstCard(page, tag, card);
+      await firstCard(page, tag);
     },
   };
 }
@@ -83,7 +83,7 @@ const SCREENS: AuditedState[] = [
     who: 'customer',
     async open(page, stack) {
       await openOwnTrips(stack, page);
-      await page.locator('article.trip').first().waitFor();
+      await page.getByRole('article').first().waitFor();
     },
   },
   {
@@ -142,22 +142,22 @@ const SCREENS: AuditedState[] = [
       await page.locator('ion-input[name="refundBackAmount"]').waitFor();
     },
   },
-  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings', 'article.booking'),
-  listScreen('users', '/users', 'app-users', 'article.user-card'),
+  listScreen('all bookings', '/admin-bookings', 'app-admin-bookings'),
+  listScreen('users', '/users', 'app-users'),
   {
     name: 'trip history',
     who: 'admin',
     async open(page, stack) {
       const trip = await settledTrip(stack);
       await goto(page, stack, `/trip-history/${trip.carBrandId}/carmodel`);
-      await firstCard(page, 'app-trip-history', 'article.trip');
+      await firstCard(page, 'app-trip-history');
     },
   },
-  listScreen('cars', '/cars/3/CarBrand', 'app-cars', '.car-card'),
-  listScreen('car models', '/carmodels', 'app-carmodels', '.model-card'),
-  listScreen('supervisors', '/supervisors', 'app-supervisors', '.site-card'),
-  listScreen('locations', '/locations', 'app-locations', '.site-card'),
-  listScreen('banners', '/banners', 'app-banners', '.site-card'),
+  listScreen('cars', '/cars/3/CarBrand', 'app-cars'),
+  listScreen('car models', '/carmodels', 'app-carmodels'),
+  listScreen('supervisors', '/supervisors', 'app-supervisors'),
+  listScreen('locations', '/locations', 'app-locations'),
+  listScreen('banners', '/banners', 'app-banners'),
   ...(
     [
       ['About Us', '/aboutus', 'App Name'],
