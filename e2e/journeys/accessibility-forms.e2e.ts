@@ -108,7 +108,7 @@ test("registration's fields take the focus in their order, the code field after 
     await page.keyboard.press('Tab');
   }
   await page.keyboard.press('Enter');
-  await page.locator('ion-input[name="otp"]').waitFor();
+  await page.locator('ion-toast').filter({ hasText: 'OTP sent to SMS/email. Please verify' }).waitFor();
   await noWaitOverlay(page);
   await tabTo(page, /^Enter Name$/);
   assert.deepEqual(await tabOrder(page, 'Back To Login'), [...fields, 'SEND OTP', 'OTP', 'CREATE ACCOUNT', 'Back To Login']);
