@@ -59,6 +59,13 @@ describe('the booking read again before a save', () => {
     expect(read).toHaveBeenCalledTimes(1);
     await expect(BOOKING_WATCH.reread(() => Promise.reject(new Error('offline')), BOOKING_WATCH.of(LOADED))).rejects.toThrow('offline');
   });
+
+  it.each<[string, unknown]>([
+    ['another booking', 15],
+    ['a record without an id', undefined],
+  ])('refuses %s given back for the booking asked for', async (_case, id) => {
+    await expect(BOOKING_WATCH.reread(async () => booking({ id }), BOOKING_WATCH.of(LOADED))).rejects.toThrow('The server sent a record that cannot be read.');
+  });
 });
 
 const PROFILE = {

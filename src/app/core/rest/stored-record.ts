@@ -1,6 +1,8 @@
 import { Booking, Register } from '../models';
 
-/** The watched fields of a record as they stood at one moment. */
+const UNREADABLE = 'The server sent a record that cannot be read.';
+
+/** The watched fields of a record as they stood at one moment, with the record's key. */
 export type WatchedFields = Readonly<Record<string, unknown>>;
 
 /**
@@ -40,14 +42,16 @@ function text(value: unknown): string {
  */
 export class RecordWatch<T extends object> {
   constructor(
+    /** The field that names the record on the server. */
+    private readonly key: keyof T & string,
     private readonly fields: readonly (keyof T & string)[],
     /** What the screen says when the record was changed meanwhile and has been loaded again. */
     readonly changedMeanwhile: string,
   ) {}
 
-  /** The watched fields of the record as it stands now. */
+  /** The watched fields of the record as it stands now, with its key. */
   of(record: T): WatchedFields {
-    return Object.fromEntries(this.fields.map((field) => [field, record[field]]));
+    return Object.fromEntries([this.key, ...this.fields].map((field) => [field, record[field]]));
   }
 
   /** Whether the record holds the expected values; a field left out of `expected` is not compared. */
@@ -70,9 +74,15 @@ export class RecordWatch<T extends object> {
     return this.holds(now, loaded, false) ? 'unchanged' : 'changed';
   }
 
-  /** Reads the record again and tells its state; a failed read fails the future, and nothing may be sent. */
+  /**
+   * Reads the record again and tells its state. A failed read fails the future, and so does a
+   * reply that is not the record asked for: nothing may be sent then.
+   */
   async reread(read: () => Promise<T>, loaded: WatchedFields, unanswered: T | null = null): Promise<Reread<T>> {
     const stored = await read();
+    if (!same(stored[this.key], loaded[this.key])) {
+      throw new Error(UNREADABLE);
+    }
     return { state: this.state(loaded, stored, unanswered), stored };
   }
 }
@@ -84,6 +94,7 @@ export class RecordWatch<T extends object> {
  * booking editor and the trip actions themselves edit are not among them.
  */
 export const BOOKING_WATCH = new RecordWatch<Booking>(
+  'id',
   ['status', 'fromDate', 'toDate', 'numOfHrsBooked', 'actualAmount', 'paidAmount', 'paymentId', 'extended', 'updateDate'],
   'This booking was changed meanwhile. It has been loaded again: check it and save once more.',
 );
@@ -94,6 +105,7 @@ export const BOOKING_WATCH = new RecordWatch<Booking>(
  * time of the last update and the details the acceptance is given on.
  */
 export const PROFILE_WATCH = new RecordWatch<Register>(
+  'mobileNumber',
   [
     'status',
     'comments',
