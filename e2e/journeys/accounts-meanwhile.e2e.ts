@@ -51,7 +51,7 @@ async function completeCustomer(mobile: number, name: string): Promise<Profile> 
   const photo = noisyPng(64, 48);
   for (const kind of KINDS) {
     const form = new FormData();
-    form.append('file', new Blob([photo], { type: 'image/jpeg' }), kind + '.jpg');
+    form.append('file', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), kind + '.jpg');
     const reply = await fetch(`${stack.url}/zelvo-server/api/v1/users/${mobile}/upload/${kind}`, { method: 'POST', body: form });
     assert.equal(reply.status, 200, `upload of ${kind}`);
   }

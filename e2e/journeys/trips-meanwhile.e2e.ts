@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEMO, startStack, type Stack } from '../support/harness.ts';
+import { startStack, type Stack } from '../support/harness.ts';
 import { alertMessage } from './admin-booking-editor-support.ts';
-import { HOUR, addTrip, openOwnTrips, pickExtendedDropOff, scrolledToTrip, toastText, type TripRecord } from './trips-support.ts';
+import { HOUR, addTrip, ownTripsPage, pickExtendedDropOff, scrolledToTrip, toastText, type TripRecord } from './trips-support.ts';
 
 const CHANGED = 'This booking was changed meanwhile. It has been loaded again: check it and save once more.';
 
@@ -13,13 +12,6 @@ before(async () => {
 });
 after(() => stack?.close());
 
-/** The customer's own trips in a browser context of their own, loaded before the other hand acts. */
-async function customerPage(): Promise<Page> {
-  const page = await stack.newPage();
-  await stack.rememberUser(page, DEMO.customer);
-  await openOwnTrips(stack, page);
-  return page;
-}
 
 /** What another hand saves on the booking, sent as the booking editor sends it: the whole record. */
 async function changedElsewhere(id: number, change: Partial<TripRecord> & Record<string, unknown>): Promise<TripRecord> {
@@ -29,7 +21,7 @@ async function changedElsewhere(id: number, change: Partial<TripRecord> & Record
 
 test('Extend on a card loaded before the administrator completed and settled the trip sends nothing', async () => {
   const trip = await addTrip(stack, { status: 'I', startsIn: -2, hours: 6, slab: 10 });
-  const customer = await customerPage();
+  const customer = await ownTripsPage(stack);
   const card = await scrolledToTrip(customer, trip.id);
 
   // The car came back: the administrator completes the trip and takes 450 more for extra km.
@@ -55,7 +47,7 @@ test('Extend on a card loaded before the administrator completed and settled the
 
 test('Cancel on a card loaded before the ride was started sends nothing and shows the ride in progress', async () => {
   const trip = await addTrip(stack, { status: 'B', startsIn: 30, hours: 6, slab: 10 });
-  const customer = await customerPage();
+  const customer = await ownTripsPage(stack);
   const card = await scrolledToTrip(customer, trip.id);
 
   await changedElsewhere(trip.id, { status: 'I' });
@@ -76,7 +68,7 @@ test('Cancel on a card loaded before the ride was started sends nothing and show
 
 test('a rating after a refund was settled meanwhile is refused once, then saved on the trip as it is now', async () => {
   const trip = await addTrip(stack, { status: 'C', startsIn: -72, hours: 6, slab: 5 });
-  const customer = await customerPage();
+  const customer = await ownTripsPage(stack);
   const card = await scrolledToTrip(customer, trip.id);
   const popover = customer.locator('ion-popover');
 
