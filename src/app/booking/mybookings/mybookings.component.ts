@@ -307,17 +307,15 @@ export class MybookingsComponent implements OnInit, OnDestroy {
     let failure: string | null = null;
     try {
       const { state, stored } = await BOOKING_WATCH.reread(() => this.bookingService.getBooking(card.id ?? ''), BOOKING_WATCH.of(card), this.unanswered.get(key) ?? null);
+      this.unanswered.delete(key);
       if (state === 'changed') {
-        this.unanswered.delete(key);
         this.redraw(card, stored);
         failure = BOOKING_WATCH.changedMeanwhile;
       } else if (state === 'saved') {
-        this.unanswered.delete(key);
         this.bookingService.tellSaved(stored);
         this.redraw(card, stored);
         void this.toast.presentToast(updatedMessage(stored));
       } else {
-        this.unanswered.delete(key);
         let saved: Booking;
         try {
           saved = await this.bookingService.updateBooking(changed, extended);
