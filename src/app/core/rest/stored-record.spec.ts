@@ -46,10 +46,11 @@ describe('the booking read again before a save', () => {
     expect(BOOKING_WATCH.state(loaded, booking({ updateDate: '2030-01-05T00:00:00.000Z' }), null)).toBe('changed');
   });
 
-  it('takes a time the app stamped as the text the server gives back for it', () => {
+  it('takes a time the app stamped as the same instant the server gives back, in whatever offset', () => {
     // A rating stamps the update time as a Date; the server answers it as ISO 8601 text.
     const rated = booking({ updateDate: new Date('2030-01-03T10:00:00.000Z') });
     expect(BOOKING_WATCH.state(BOOKING_WATCH.of(rated), booking({ updateDate: '2030-01-03T10:00:00.000Z' }), null)).toBe('unchanged');
+    expect(BOOKING_WATCH.state(BOOKING_WATCH.of(rated), booking({ updateDate: '2030-01-03T15:30:00+05:30' }), null)).toBe('unchanged');
     expect(BOOKING_WATCH.state(BOOKING_WATCH.of(rated), booking({ updateDate: '2030-01-03T10:00:01.000Z' }), null)).toBe('changed');
   });
 

@@ -1,4 +1,5 @@
 import { Booking, Register } from '../models';
+import { changedMeanwhileText, sameValue as same } from './desk-records';
 
 const UNREADABLE = 'The server sent a record that cannot be read.';
 
@@ -21,33 +22,23 @@ export interface Reread<T> {
 }
 
 /**
- * Values compared as the server gives them back: as text, a missing value as the empty text, a
- * point in time as the server writes it.
- */
-function same(a: unknown, b: unknown): boolean {
-  return text(a) === text(b);
-}
-
-function text(value: unknown): string {
-  if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? '' : value.toISOString();
-  }
-  return String(value ?? '');
-}
-
-/**
  * The fields of one kind of record that another hand may change while a screen holds it, and
  * the words the screen says when that happened. Every screen that sends back a whole record it
  * loaded earlier reads it again through here first, so that nothing changed meanwhile is undone.
  */
 export class RecordWatch<T extends object> {
+  /** What the screen says when the record was changed meanwhile and has been loaded again. */
+  readonly changedMeanwhile: string;
+
   constructor(
     /** The field that names the record on the server. */
     private readonly key: keyof T & string,
     private readonly fields: readonly (keyof T & string)[],
-    /** What the screen says when the record was changed meanwhile and has been loaded again. */
-    readonly changedMeanwhile: string,
-  ) {}
+    /** The record's name in the app's own words. */
+    what: string,
+  ) {
+    this.changedMeanwhile = changedMeanwhileText(what);
+  }
 
   /** The watched fields of the record as it stands now, with its key. */
   of(record: T): WatchedFields {
@@ -96,7 +87,7 @@ export class RecordWatch<T extends object> {
 export const BOOKING_WATCH = new RecordWatch<Booking>(
   'id',
   ['status', 'fromDate', 'toDate', 'numOfHrsBooked', 'actualAmount', 'paidAmount', 'paymentId', 'extended', 'updateDate'],
-  'This booking was changed meanwhile. It has been loaded again: check it and save once more.',
+  'booking',
 );
 
 /**
@@ -122,5 +113,5 @@ export const PROFILE_WATCH = new RecordWatch<Register>(
     'dob',
     'emergency',
   ],
-  'This profile was changed meanwhile. It has been loaded again: check it and save once more.',
+  'profile',
 );
