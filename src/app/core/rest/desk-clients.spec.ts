@@ -3,7 +3,8 @@ import { BannerInfo, CarBrandInfo, CarInfo, LocationInfo, NotificationInfo, Supe
 import { BannerService } from './banner.service';
 import { CarService } from './car.service';
 import { CarmodelService } from './carmodel.service';
-import { ChangedMeanwhile, CreateOnce, DESK_RECORDS, RecordKind, UpdateChecked } from './desk-records';
+import { ChangedMeanwhile, CreateOnce, DESK_RECORDS, UpdateChecked } from './desk-records';
+import { RecordKind } from './stored-record';
 import { LocationService } from './location.service';
 import { NotificationService } from './notification.service';
 import { SupervisorService } from './supervisor.service';

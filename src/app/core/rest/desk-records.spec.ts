@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangedMeanwhile, CreateOnce, DESK_RECORDS, UpdateChecked, sameValue, saveFailureText } from './desk-records';
+import { ChangedMeanwhile, CreateOnce, DESK_RECORDS, UpdateChecked, saveFailureText } from './desk-records';
+import { sameValue } from './stored-record';
 
 const lost = () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/x' });
 const refused = (message: string) => new HttpErrorResponse({ status: 400, error: { message } });

@@ -1,57 +1,12 @@
-import { timeOf } from '../time/time';
 import { failureText, noAnswer } from './rest-failure';
 import { isRecord, recordReply } from './rest-rules';
-
-/** What the administration desk compares of one kind of record with the server's copy. */
-export interface RecordKind {
-  /** The record's name in the app's own words ("notification", "car model"). */
-  what: string;
-  /** The fields the server keeps of the record. */
-  fields: readonly string[];
-  /** Fields the server sets itself on every update (the time of the last change): a body sent never decides them. */
-  stamped?: readonly string[];
-}
+import { RecordKind, RecordWatch, changedMeanwhileText, sameValue } from './stored-record';
 
 type Fields = Record<string, unknown>;
-
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
-
-/** A time written as the JSON of a record carries it, as milliseconds; null for any other value. */
-function instant(value: unknown): number | null {
-  if (value instanceof Date || (typeof value === 'string' && ISO_TIME.test(value.trim()))) {
-    const ms = timeOf(value);
-    return Number.isNaN(ms) ? null : ms;
-  }
-  return null;
-}
-
-/**
- * Whether two values of a field are the same as the server gives them back: times by their
- * instant (the server writes them in UTC), everything else as text without blanks around it
- * (a number sent as text, a name the server trimmed), a missing value as the empty text.
- */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const ta = instant(a);
-  const tb = instant(b);
-  if (ta !== null && tb !== null) {
-    return ta === tb;
-  }
-  return String(a ?? '').trim() === String(b ?? '').trim();
-}
-
-/** Whether `stored` holds the values `expected` has in the fields given; with `onlySet`, a field `expected` leaves out is not compared. */
-function holds(stored: Fields, expected: Fields, fields: readonly string[], onlySet: boolean): boolean {
-  return fields.every((field) => (onlySet && expected[field] === undefined) || sameValue(stored[field], expected[field]));
-}
 
 /** A record as it went out: a copy that later edits of the form do not change. */
 function asSent(record: object): Fields {
   return JSON.parse(JSON.stringify(record)) as Fields;
-}
-
-/** The words told when another hand changed the record while the form was open. */
-export function changedMeanwhileText(what: string): string {
-  return 'This ' + what + ' was changed meanwhile. It has been loaded again: check it and save once more.';
 }
 
 /** An update that was not sent because the record changed meanwhile; `stored` is the record as it is now. */
@@ -73,8 +28,8 @@ export function saveFailureText(lead: string, error: unknown): string {
  * The record of `stored` that is the one sent: it holds every field the body sent, and it is
  * none of the records this form already knows it created.
  */
-function findSent(stored: readonly unknown[], sent: Fields, kind: RecordKind, known: ReadonlySet<string>): Fields | undefined {
-  return stored.filter(isRecord).find((record) => !known.has(String(record['id'] ?? '')) && holds(record, sent, kind.fields, true));
+function findSent(stored: readonly unknown[], sent: Fields, watch: RecordWatch, known: ReadonlySet<string>): Fields | undefined {
+  return stored.filter(isRecord).find((record) => !known.has(String(record['id'] ?? '')) && watch.holds(record, sent, watch.fields, true));
 }
 
 /**
@@ -87,8 +42,11 @@ function findSent(stored: readonly unknown[], sent: Fields, kind: RecordKind, kn
 export class CreateOnce {
   private unanswered: Fields | null = null;
   private readonly known = new Set<string>();
+  private readonly watch: RecordWatch;
 
-  constructor(private readonly kind: RecordKind) {}
+  constructor(kind: RecordKind) {
+    this.watch = new RecordWatch(kind);
+  }
 
   /** A create got no answer: the server may hold it, and the next attempt looks for it first. */
   get pending(): boolean {
@@ -102,10 +60,10 @@ export class CreateOnce {
    */
   async create(body: object, post: () => Promise<unknown>, stored: () => Promise<readonly unknown[]>): Promise<unknown> {
     if (this.unanswered) {
-      const found = findSent(await stored(), this.unanswered, this.kind, this.known);
+      const found = findSent(await stored(), this.unanswered, this.watch, this.known);
       this.unanswered = null;
       if (found) {
-        console.log('The ' + this.kind.what + ' sent without an answer is on the server:', found['id']);
+        console.log('The ' + this.watch.what + ' sent without an answer is on the server:', found['id']);
         this.remember(found);
         return found;
       }
@@ -147,11 +105,10 @@ export class UpdateChecked {
   /** False once an update was taken without the record in its answer: the server's stamps are then unknown. */
   private stampsKnown = true;
   private unanswered: Fields | null = null;
+  private readonly watch: RecordWatch;
 
-  constructor(
-    private readonly kind: RecordKind,
-    loaded: object,
-  ) {
+  constructor(kind: RecordKind, loaded: object) {
+    this.watch = new RecordWatch(kind);
     this.loaded = asSent(loaded);
   }
 
@@ -165,15 +122,13 @@ export class UpdateChecked {
   /** Reads the record with `read`, then sends `record` with `put` unless it changed meanwhile. */
   async update(record: object, read: () => Promise<unknown>, put: () => Promise<unknown>): Promise<void> {
     const stored = recordReply<Fields>(await read());
-    const stamped = this.kind.stamped ?? [];
-    const edited = this.kind.fields.filter((field) => !stamped.includes(field));
-    if (this.unanswered && holds(stored, this.unanswered, edited, false)) {
+    const state = this.watch.state(this.loaded, stored, this.unanswered, { wholeForm: true, stampsKnown: this.stampsKnown });
+    if (state !== 'unchanged') {
       this.reset(stored);
+      if (state === 'changed') {
+        throw new ChangedMeanwhile(stored, this.watch.what);
+      }
       return;
-    }
-    if (!holds(stored, this.loaded, this.stampsKnown ? this.kind.fields : edited, false)) {
-      this.reset(stored);
-      throw new ChangedMeanwhile(stored, this.kind.what);
     }
     const sent = asSent(record);
     try {

@@ -1,10 +1,25 @@
 import { Booking, Register } from '../models';
-import { changedMeanwhileText, sameValue as same } from './desk-records';
+import { timeOf } from '../time/time';
 
 const UNREADABLE = 'The server sent a record that cannot be read.';
 
 /** The watched fields of a record as they stood at one moment, with the record's key. */
 export type WatchedFields = Readonly<Record<string, unknown>>;
+
+/**
+ * What is compared of one kind of record with the server's copy: the fields another hand may
+ * change while a screen holds it, the field that names it and its name in the app's own words.
+ */
+export interface RecordKind<T extends object = Record<string, unknown>> {
+  /** The record's name in the app's own words ("booking", "car model"). */
+  what: string;
+  /** The fields compared. */
+  fields: readonly (keyof T & string)[];
+  /** The field that names the record on the server; `id` when left out. */
+  key?: keyof T & string;
+  /** Fields the server sets itself on every update (the time of the last change): a body sent never decides them. */
+  stamped?: readonly (keyof T & string)[];
+}
 
 /**
  * A record read again just before a save, beside the record as it was loaded and the last save
@@ -21,48 +36,101 @@ export interface Reread<T> {
   stored: T;
 }
 
+/** How a record read again is weighed against a save of a whole form. */
+export interface FormSave {
+  /**
+   * The save that got no answer sent the whole form: it counts as saved when the stored record
+   * holds every field it decides (the stamped ones are the server's), whatever was loaded.
+   */
+  wholeForm: true;
+  /** False once an update was taken without the record in its answer: the loaded stamps are then unknown and not compared. */
+  stampsKnown: boolean;
+}
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+
+/** A time written as the JSON of a record carries it, as milliseconds; null for any other value. */
+function instant(value: unknown): number | null {
+  if (value instanceof Date || (typeof value === 'string' && ISO_TIME.test(value.trim()))) {
+    const ms = timeOf(value);
+    return Number.isNaN(ms) ? null : ms;
+  }
+  return null;
+}
+
+/**
+ * Whether two values of a field are the same as the server gives them back: times by their
+ * instant (the server writes them in UTC), everything else as text without blanks around it
+ * (a number sent as text, a name the server trimmed), a missing value as the empty text.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const ta = instant(a);
+  const tb = instant(b);
+  if (ta !== null && tb !== null) {
+    return ta === tb;
+  }
+  return String(a ?? '').trim() === String(b ?? '').trim();
+}
+
+/** The words told when another hand changed the record while the screen held it. */
+export function changedMeanwhileText(what: string): string {
+  return 'This ' + what + ' was changed meanwhile. It has been loaded again: check it and save once more.';
+}
+
 /**
  * The fields of one kind of record that another hand may change while a screen holds it, and
  * the words the screen says when that happened. Every screen that sends back a whole record it
  * loaded earlier reads it again through here first, so that nothing changed meanwhile is undone.
  */
-export class RecordWatch<T extends object> {
+export class RecordWatch<T extends object = Record<string, unknown>> {
+  /** The record's name in the app's own words. */
+  readonly what: string;
   /** What the screen says when the record was changed meanwhile and has been loaded again. */
   readonly changedMeanwhile: string;
+  /** The field that names the record on the server. */
+  private readonly key: string;
+  readonly fields: readonly string[];
+  /** The fields a body sent decides: all but the stamped ones. */
+  private readonly edited: readonly string[];
 
-  constructor(
-    /** The field that names the record on the server. */
-    private readonly key: keyof T & string,
-    private readonly fields: readonly (keyof T & string)[],
-    /** The record's name in the app's own words. */
-    what: string,
-  ) {
-    this.changedMeanwhile = changedMeanwhileText(what);
+  constructor(kind: RecordKind<T>) {
+    const stamped: readonly string[] = kind.stamped ?? [];
+    this.what = kind.what;
+    this.changedMeanwhile = changedMeanwhileText(kind.what);
+    this.key = kind.key ?? 'id';
+    this.fields = kind.fields;
+    this.edited = kind.fields.filter((field) => !stamped.includes(field));
   }
 
   /** The watched fields of the record as it stands now, with its key. */
   of(record: T): WatchedFields {
-    return Object.fromEntries([this.key, ...this.fields].map((field) => [field, record[field]]));
+    const fields = record as Record<string, unknown>;
+    return Object.fromEntries([this.key, ...this.fields].map((field) => [field, fields[field]]));
   }
 
-  /** Whether the record holds the expected values; a field left out of `expected` is not compared. */
-  private holds(stored: WatchedFields, expected: WatchedFields, skipMissing: boolean): boolean {
-    return this.fields.every((field) => (skipMissing && expected[field] === undefined) || same(stored[field], expected[field]));
+  /** Whether `stored` holds the values `expected` has in `fields`; with `onlySet`, a field `expected` leaves out is not compared. */
+  holds(stored: WatchedFields, expected: WatchedFields, fields: readonly string[] = this.fields, onlySet = false): boolean {
+    return fields.every((field) => (onlySet && expected[field] === undefined) || sameValue(stored[field], expected[field]));
   }
 
   /**
    * The state of the record read again (see `StoredState`). A field the unanswered save did not
-   * carry is the server's to fill, so it is not compared.
+   * carry is the server's to fill, so it is not compared; and that save counts as saved only
+   * when the loaded record did not already hold what it sent. A whole form's save (`form`) is
+   * weighed by the fields it decides instead.
    */
-  state(loaded: WatchedFields, stored: T, unanswered: T | null): StoredState {
+  state(loaded: WatchedFields, stored: T, unanswered: T | null, form?: FormSave): StoredState {
     const now = this.of(stored);
     if (unanswered) {
       const attempted = this.of(unanswered);
-      if (!this.holds(loaded, attempted, true) && this.holds(now, attempted, true)) {
+      const saved = form
+        ? this.holds(now, attempted, this.edited)
+        : !this.holds(loaded, attempted, this.fields, true) && this.holds(now, attempted, this.fields, true);
+      if (saved) {
         return 'saved';
       }
     }
-    return this.holds(now, loaded, false) ? 'unchanged' : 'changed';
+    return this.holds(now, loaded, !form || form.stampsKnown ? this.fields : this.edited) ? 'unchanged' : 'changed';
   }
 
   /**
@@ -71,7 +139,7 @@ export class RecordWatch<T extends object> {
    */
   async reread(read: () => Promise<T>, loaded: WatchedFields, unanswered: T | null = null): Promise<Reread<T>> {
     const stored = await read();
-    if (!same(stored[this.key], loaded[this.key])) {
+    if (!sameValue((stored as Record<string, unknown>)[this.key], loaded[this.key])) {
       throw new Error(UNREADABLE);
     }
     return { state: this.state(loaded, stored, unanswered), stored };
@@ -84,20 +152,21 @@ export class RecordWatch<T extends object> {
  * rent, amounts paid, the extension mark and the time of the last update. The fields the
  * booking editor and the trip actions themselves edit are not among them.
  */
-export const BOOKING_WATCH = new RecordWatch<Booking>(
-  'id',
-  ['status', 'fromDate', 'toDate', 'numOfHrsBooked', 'actualAmount', 'paidAmount', 'paymentId', 'extended', 'updateDate'],
-  'booking',
-);
+export const BOOKING_WATCH = new RecordWatch<Booking>({
+  what: 'booking',
+  key: 'id',
+  fields: ['status', 'fromDate', 'toDate', 'numOfHrsBooked', 'actualAmount', 'paidAmount', 'paymentId', 'extended', 'updateDate'],
+});
 
 /**
  * What another hand can change on a user record while a screen holds it (an administrator
  * accepts or rejects the profile, the user saves it from another phone): the acceptance, the
  * time of the last update and the details the acceptance is given on.
  */
-export const PROFILE_WATCH = new RecordWatch<Register>(
-  'mobileNumber',
-  [
+export const PROFILE_WATCH = new RecordWatch<Register>({
+  what: 'profile',
+  key: 'mobileNumber',
+  fields: [
     'status',
     'comments',
     'updDate',
@@ -113,5 +182,4 @@ export const PROFILE_WATCH = new RecordWatch<Register>(
     'dob',
     'emergency',
   ],
-  'profile',
-);
+});
