@@ -4,13 +4,14 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { faultLines, fitFaults } from '../support/fit.ts';
 import { DEMO, PHONE, startStack, type Stack } from '../support/harness.ts';
+import { type AuditedState, shownOverlay, type Who } from './accessibility-steps.ts';
 import { overlayGone, screen } from './fleet-cars-steps.ts';
-import { goto, openResults, SCREENS as ALL, type Screen, type Who } from './screens-support.ts';
+import { goto, screenNamed } from './screens-support.ts';
 import { cards } from './search-support.ts';
-import { addTrip, openOwnTrips, overlayShown, scrolledToTrip } from './trips-support.ts';
+import { addTrip, openOwnTrips, scrolledToTrip } from './trips-support.ts';
 
 /** 390 px at 200 % text. */
 const LARGE_TEXT = { width: 195, height: 422 } as const;
@@ -21,16 +22,23 @@ before(async () => {
 });
 after(() => stack?.close());
 
-/** A screen with what a person needs on it to book or to run the list: each must be in reach. */
-const needing = (entry: Screen, needs: Screen['needs']): Screen => ({ ...entry, needs });
+interface Screen extends AuditedState {
+  /** What a person needs on this screen to book or to run the list: each must be in reach. */
+  needs?(page: Page): Locator[];
+  /** Parts left out of the check: the screen under a popover, checked on its own. */
+  skip?: string[];
+}
+
+/** A screen of the shared table, with what a person needs on it. */
+const needing = (name: string, needs: Screen['needs']): Screen => ({ ...screenNamed(name), needs });
 
 /** A screen opened by its address, shown once its component is on top and the overlay gone. */
 function atAddress(name: string, who: Who, path: string | ((stack: Stack) => Promise<string>), tag: string): Screen {
   return {
     name,
     who,
-    async open(stack, page) {
-      await goto(stack, page, typeof path === 'string' ? path : await path(stack));
+    async open(page, stack) {
+      await goto(page, stack, typeof path === 'string' ? path : await path(stack));
       await screen(page, tag).locator('ion-content').first().waitFor({ state: 'visible' });
       await overlayGone(page);
     },
@@ -42,17 +50,19 @@ const withRecord = (prefix: string, record: (stack: Stack) => Promise<unknown>) 
   `${prefix}/${encodeURIComponent(JSON.stringify(await record(stack)))}`;
 
 /**
- * A popover opened over a screen, which is checked on its own and left out here. Its choices
- * (`shown`) must be in reach, the last one too.
+ * A popover opened over a screen of the table, which is checked on its own and left out here.
+ * Its choices (`shown`) must be in reach, the last one too.
  */
-function popover(name: string, who: Who, under: Screen['open'], tag: string, opener: string, shown: string): Screen {
+function popover(name: string, under: string, tag: string, opener: string, shown: string): Screen {
+  const base = screenNamed(under);
   return {
     name,
-    who,
-    async open(stack, page) {
-      await under(stack, page);
+    who: base.who,
+    async open(page, stack) {
+      await base.open(page, stack);
       await page.locator(`${tag} ${opener}`).click();
       await page.locator(shown).first().waitFor({ state: 'visible' });
+      await shownOverlay(page, 'ion-popover');
     },
     needs: (page) => [page.locator(shown).first(), page.locator(shown).last()],
     skip: [tag],
@@ -64,12 +74,12 @@ function tripPopover(name: string, trip: Parameters<typeof addTrip>[1], button: 
   return {
     name,
     who: 'customer',
-    async open(stack, page) {
+    async open(page, stack) {
       const added = await addTrip(stack, trip);
       await openOwnTrips(stack, page);
       const card = await scrolledToTrip(page, added.id);
       await card.getByRole('button', { name: button, exact: true }).click();
-      await overlayShown(page, 'ion-popover');
+      await shownOverlay(page, 'ion-popover');
     },
     skip: ['app-mybookings'],
   };
@@ -80,8 +90,8 @@ function sideMenu(name: string, who: Who, entry: string): Screen {
   return {
     name,
     who,
-    async open(stack, page) {
-      await goto(stack, page, '/search');
+    async open(page, stack) {
+      await goto(page, stack, '/search');
       await page.locator('app-search-reg ion-menu-button').waitFor();
       await stack.openMenu(page);
     },
@@ -91,37 +101,42 @@ function sideMenu(name: string, who: Who, entry: string): Screen {
 }
 
 const SCREENS: Screen[] = [
-  ALL.home,
-  needing(ALL.results, (page) => [cards(page).first().locator('ion-button', { hasText: /book/i }).first()]),
-  needing(ALL.booking, (page) => [page.locator('.pay-button').first()]),
-  ALL.confirmation,
-  ALL.trips,
-  ALL.fareBreakup,
-  ALL.payments,
+  screenNamed('home search'),
+  needing('results', (page) => [cards(page).first().locator('ion-button', { hasText: /book/i }).first()]),
+  needing('booking', (page) => [page.locator('.pay-button').first()]),
+  screenNamed('confirmation'),
+  screenNamed('My Trips'),
+  screenNamed('fare breakup'),
+  screenNamed('payments'),
   sideMenu('side menu of a customer', 'customer', 'My Trips'),
   sideMenu('side menu of an administrator', 'admin', 'All Bookings'),
-  ALL.profile,
-  ALL.login,
-  ALL.notifications,
-  needing(ALL.editor, (page) => [page.locator('ion-button.save')]),
-  needing(ALL.allBookings, (page) => [page.locator('app-admin-bookings button.kind', { hasText: 'FilterBy Range' }), page.locator('app-admin-bookings .filter-bar')]),
+  screenNamed('profile'),
+  screenNamed('login'),
+  screenNamed('notifications'),
+  needing('booking editor', (page) => [page.locator('ion-button.save')]),
+  needing('all bookings', (page) => [page.locator('app-admin-bookings button.kind', { hasText: 'FilterBy Range' }), page.locator('app-admin-bookings .filter-bar')]),
   {
-    ...popover('date range', 'admin', ALL.allBookings.open, 'app-admin-bookings', 'button.kind:has-text("FilterBy Range")', 'ion-popover app-date-range-popup .load'),
+    ...popover('date range', 'all bookings', 'app-admin-bookings', 'button.kind:has-text("FilterBy Range")', 'ion-popover app-date-range-popup .load'),
     needs: (page) => ['.from-day', '.to-day', '.load'].map((part) => page.locator(`app-date-range-popup ${part}`)),
   },
-  popover('status filter', 'admin', ALL.allBookings.open, 'app-admin-bookings', '.filter-bar', 'ion-popover app-filter-by-popup .status-box'),
-  needing(ALL.users, (page) => [page.locator('app-users ion-button.options-button')]),
-  popover('user options', 'admin', ALL.users.open, 'app-users', 'ion-button.options-button', 'app-useroptions-popup .sort-box'),
-  popover('sort choices', 'customer', openResults, 'app-usersearch', '.sort-button', 'app-sort-by-popup .sort-box'),
+  popover('status filter', 'all bookings', 'app-admin-bookings', '.filter-bar', 'ion-popover app-filter-by-popup .status-box'),
+  needing('users', (page) => [page.locator('app-users ion-button.options-button')]),
+  popover('user options', 'users', 'app-users', 'ion-button.options-button', 'app-useroptions-popup .sort-box'),
+  popover('sort choices', 'results', 'app-usersearch', '.sort-button', 'app-sort-by-popup .sort-box'),
   tripPopover('rate the ride', { status: 'C', startsIn: -72, hours: 6, slab: 5 }, 'Rate the Ride'),
   tripPopover('complaint', { status: 'C', startsIn: -96, hours: 6, slab: 5 }, 'Complaint'),
   tripPopover('extend the trip', { status: 'I', startsIn: -2, hours: 10, slab: 10 }, 'Extend'),
-  ALL.tripHistory,
-  ALL.cars,
-  needing(ALL.carModels, (page) => [page.locator('app-carmodels .model-card').first().getByRole('button', { name: /delete/i })]),
-  ALL.supervisors,
-  ALL.locations,
-  ALL.banners,
+  screenNamed('trip history'),
+  screenNamed('cars'),
+  needing('car models', (page) => [page.locator('app-carmodels .model-card').first().getByRole('button', { name: /delete/i })]),
+  screenNamed('supervisors'),
+  screenNamed('locations'),
+  screenNamed('banners'),
+  screenNamed('About Us'),
+  screenNamed('privacy policy'),
+  screenNamed('terms and conditions'),
+  screenNamed('cancellation and refund policy'),
+  screenNamed('rate us'),
   atAddress('profile review', 'admin', withRecord('/list-user', (stack) => stack.api(`users/byMobile/${DEMO.customer}`)), 'app-list-user'),
   atAddress('new car model', 'admin', '/carmodels/add-carmodel', 'app-add-carmodel'),
   atAddress('car model edit', 'admin', withRecord('/carmodels/list-carmodel', (stack) => stack.api('car-brand/3')), 'app-list-carmodel'),
@@ -135,11 +150,6 @@ const SCREENS: Screen[] = [
   atAddress('e-mail campaign', 'admin', '/g_email', 'app-globalemail'),
   atAddress('change password', 'customer', '/changepassword', 'app-changepassword'),
   atAddress('forgotten password', 'guest', '/forgetpassword', 'app-forget-pwd'),
-  atAddress('about us', 'guest', '/aboutus', 'app-aboutus'),
-  atAddress('privacy policy', 'guest', '/privacy-policy', 'app-privacy-policy'),
-  atAddress('terms', 'guest', '/terms-conitions', 'app-terms-conitions'),
-  atAddress('refund policy', 'guest', '/canc-refund-policy', 'app-canc-refund-policy'),
-  atAddress('rate us', 'customer', '/rateus', 'app-rateus'),
 ];
 
 /** Small pages with one fault each, and one without: the check must tell each apart. */
@@ -169,7 +179,7 @@ async function opened(entry: Screen, viewport: { width: number; height: number }
   if (entry.who !== 'guest') {
     await stack.rememberUser(page, DEMO[entry.who]);
   }
-  await entry.open(stack, page);
+  await entry.open(page, stack);
   // Let overlays finish sliding in.
   await page.waitForTimeout(400);
   return page;
@@ -192,7 +202,7 @@ for (const entry of SCREENS) {
 }
 
 test('at 390 px the whole Delete button of each car model card lies inside its card', async () => {
-  const page = await opened(ALL.carModels, PHONE);
+  const page = await opened(screenNamed('car models'), PHONE);
   const modelCards = page.locator('app-carmodels .model-card');
   const count = await modelCards.count();
   assert.ok(count > 0);
