@@ -278,7 +278,7 @@ describe('AdminBookingsComponent', () => {
     await t.settle();
     expect(complete).toHaveBeenCalled();
     // The cards drawn stay drawn, and the next ones of the new page follow them.
-    expect(t.screen.win.shown.length).toBe(20 + t.screen.win.pageSize);
+    expect(t.screen.win.shown.length).toBe(20 + t.screen.win.step);
     expect(t.cards().length).toBe(23);
     expect(t.screen.scrollDone).toBe(true);
 

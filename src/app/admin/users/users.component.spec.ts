@@ -528,8 +528,8 @@ describe('UsersComponent', () => {
       expect(t.popoverOpen.mock.calls[0][2]).toMatchObject({ animated: true, backdropDismiss: true, keyboardClose: true });
       expect(t.getUsers.mock.calls.at(-1)).toEqual([0, 30, 'name', true]);
       expect(t.screen.nextAvailable).toBe(true);
-      // The cards are drawn again from the top of the new list.
-      expect(t.screen.cards.shown.map((u) => u.mobileNumber)).toEqual(page(100, t.screen.cards.pageSize).map((u) => u.mobileNumber));
+      // The cards are those of the new list, from its top.
+      expect(t.screen.cards.shown.map((u) => u.mobileNumber)).toEqual(page(100, 30).map((u) => u.mobileNumber));
       expect(t.screen.users.length).toBe(30);
     });
 
