@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, afterEveryRender, inject, input } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnDestroy, afterEveryRender, afterNextRender, inject, input } from '@angular/core';
 import { DrawnRows } from './list-window';
 
 /** The scrolling element of an `ion-content`: what the window follows. */
@@ -50,7 +50,8 @@ export class ListWindowDirective implements OnDestroy {
 
   constructor() {
     afterEveryRender({ read: () => this.rendered() });
-    void this.attach();
+    // The element is in the page, inside its content, once first rendered.
+    afterNextRender({ read: () => void this.attach() });
   }
 
   ngOnDestroy(): void {
