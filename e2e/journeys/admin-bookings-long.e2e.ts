@@ -149,6 +149,18 @@ test('back from the editor without a save keeps the place; Tab walks the cards d
   await listSettled(page, list, 'article.booking');
   const after = await scrollPlace(list);
   assert.ok(after.top >= before.top, `back at ${after.top}, left at ${before.top}`);
-  assert.ok(await onScreen(list.locator('article.booking').filter({ hasText: `ID:${walked.at(-1)}` })));
+  const opened = list.locator('article.booking').filter({ hasText: `ID:${walked.at(-1)}` });
+  assert.ok(await onScreen(opened));
+
+  // A focused card scrolled far out of the window hands the focus to the list, and Tab goes on from the cards drawn.
+  await opened.focus();
+  for (let step = 0; step < 10; step += 1) {
+    await scrollBy(page, list, 1500);
+  }
+  await listSettled(page, list, 'article.booking');
+  assert.equal(await page.evaluate(() => document.activeElement?.classList.contains('list-window') === true), true);
+  await page.keyboard.press('Tab');
+  const next = await focusedId();
+  assert.ok(ids.indexOf(next) > ids.indexOf(walked.at(-1)!) + 20, `Tab went to booking ${next}`);
   assert.deepEqual(stack.pageErrors(page), []);
 });
