@@ -124,13 +124,16 @@ describe('AdminBookingsComponent', () => {
     expect(t.getAllUserBookings).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a booking saved in the editor as saved, without a pull to refresh', async () => {
+  it('shows a booking saved in the editor as saved where it is, without a pull to refresh', async () => {
     const t = await open(async () => [booking({ id: 1, status: 'B', actualAmount: 1000, paidAmount: 100 }), booking({ id: 2, status: 'C', actualAmount: 500, paidAmount: 500 })]);
     await t.visit();
+    const newLists = t.screen.win.resets;
     t.saved.next(booking({ id: 1, status: 'I', actualAmount: 1000, paidAmount: 600 }));
     t.saved.next(booking({ id: 99, status: 'CA' }));
     await t.settle();
     expect(t.cards()[0]).toMatch(/^UserName: Chitra INPROGRESS ID:1 /);
+    // The list keeps its place on the screen: it is the same list, one card changed.
+    expect(t.screen.win.resets).toBe(newLists);
     expect(t.text()).toContain('User Bookings 2');
     expect(t.text()).toContain('Total Actual Rent ₹1,500.00 Total Received Amount ₹1,100.00');
     expect(t.getAllUserBookings).toHaveBeenCalledTimes(1);

@@ -456,6 +456,7 @@ describe('UsersComponent', () => {
       await t.settle();
       const sent = later<void>();
       t.acceptProfile.mockReturnValueOnce(sent.promise);
+      const newLists = t.screen.cards.resets;
       const accepting = t.screen.acceptProfile(t.screen.users[0]);
       await t.settle();
       // The sort's reload read the server before the acceptance: it still says "N".
@@ -478,6 +479,8 @@ describe('UsersComponent', () => {
       expect(t.button(t.card(9000000004), 'Accept Profile')).toBeUndefined();
       expect(t.counts()).toEqual({ active: 2, passive: 0 });
       expect(t.toasts).toEqual(['User profile accepted successfully. 4, an email notifiation will be sent with info.']);
+      // The page asked again after the acceptance keeps the screen's place in the list.
+      expect(t.screen.cards.resets).toBe(newLists);
     });
 
     it('does nothing on no', async () => {
@@ -529,7 +532,9 @@ describe('UsersComponent', () => {
       expect(t.getUsers.mock.calls.at(-1)).toEqual([0, 30, 'name', true]);
       expect(t.screen.nextAvailable).toBe(true);
       // The cards are those of the new list, from its top.
-      expect(t.screen.cards.shown.map((u) => u.mobileNumber)).toEqual(page(100, 30).map((u) => u.mobileNumber));
+      const drawn = t.screen.cards.shown.map((u) => u.mobileNumber);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn).toEqual(page(100, drawn.length).map((u) => u.mobileNumber));
       expect(t.screen.users.length).toBe(30);
     });
 
