@@ -280,8 +280,10 @@ describe('AdminBookingsComponent', () => {
     vi.useRealTimers();
     await t.settle();
     expect(complete).toHaveBeenCalled();
-    // The cards drawn stay drawn, and the next ones of the new page follow them.
-    expect(t.screen.win.shown.length).toBe(20 + t.screen.win.step);
+    // The cards drawn stay drawn, and those of the new page follow them.
+    expect(t.screen.win.shown.slice(0, 20).map((b) => b.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    t.drawAll();
+    await t.settle();
     expect(t.cards().length).toBe(23);
     expect(t.screen.scrollDone).toBe(true);
 
