@@ -368,18 +368,19 @@ describe('MybookingsComponent', () => {
     it('acts on a card drawn later and keeps the cards drawn; a pull-to-refresh draws the new list', async () => {
       let reply = many(12);
       const t = await open({ bookings: async () => reply });
-      t.screen.rows.more();
-      await t.settle();
-      const drawn = t.cards().length;
-      const last = t.screen.rows.shown[drawn - 1];
+      await t.drawAll();
+      const last = t.screen.rows.shown[11];
+      const newLists = t.screen.rows.resets;
       t.popoverOpen.mockResolvedValueOnce({ rating: 4 });
       await t.screen.rateTheRide(last);
       await t.settle();
-      expect(t.cards().length).toBe(drawn);
-      expect(t.cards()[drawn - 1]).toContain('You Rated :4');
+      expect(t.cards()).toHaveLength(12);
+      expect(t.cards()[11]).toContain('You Rated :4');
+      // The same list with one trip changed: the screen keeps its place.
+      expect(t.screen.rows.resets).toBe(newLists);
       reply = many(3);
       await t.screen.ionRefresh({ target: { complete: vi.fn(async () => undefined) } } as never);
-      await t.settle();
+      await t.drawAll();
       expect(t.cards()).toHaveLength(3);
       expect(t.text()).toContain('No of bookings: 3');
     });
