@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { choose, saveButton, statusSelect, toastText, type } from './admin-booking-editor-support.ts';
 import { badge, openAllBookings } from './admin-bookings-steps.ts';
@@ -26,7 +27,21 @@ before(async () => {
 });
 after(() => stack?.close());
 
-const idOf = async (card: import('playwright-core').Locator) => Number((await card.locator('.id').innerText()).replace(/\D+/g, ''));
+/** Opens All Bookings as the administrator and scrolls its content down to `depth` pixels at least. */
+async function openFarDown(depth: number): Promise<{ page: Page; list: Locator }> {
+  const page = await stack.newPage();
+  await stack.rememberUser(page, DEMO.admin);
+  await page.goto(`${stack.url}/search`);
+  const list = await openAllBookings(stack, page);
+  await listSettled(page, list, 'article.booking');
+  for (let step = 0; step < 100 && (await scrollPlace(list)).top < depth; step += 1) {
+    await scrollBy(page, list, 1500);
+  }
+  await listSettled(page, list, 'article.booking');
+  return { page, list };
+}
+
+const idOf = async (card: Locator) => Number((await card.locator('.id').innerText()).replace(/\D+/g, ''));
 
 test('today\'s bookings scrolled to the very end keep only the cards near the screen, and the last one is reached', async () => {
   const page = await stack.newPage();
@@ -62,15 +77,7 @@ test('today\'s bookings scrolled to the very end keep only the cards near the sc
 });
 
 test('a booking saved in the editor opened far down the list comes back in view with its new values, the list at its place', async () => {
-  const page = await stack.newPage();
-  await stack.rememberUser(page, DEMO.admin);
-  await page.goto(`${stack.url}/search`);
-  const list = await openAllBookings(stack, page);
-  await listSettled(page, list, 'article.booking');
-  for (let step = 0; step < 100 && (await scrollPlace(list)).top < 25000; step += 1) {
-    await scrollBy(page, list, 1500);
-  }
-  await listSettled(page, list, 'article.booking');
+  const { page, list } = await openFarDown(25000);
   const before = await scrollPlace(list);
   assert.ok(before.top >= 25000, `scrolled to ${before.top}`);
 
@@ -109,15 +116,7 @@ test('a booking saved in the editor opened far down the list comes back in view 
 });
 
 test('back from the editor without a save keeps the place; Tab walks the cards drawn and Enter opens one', async () => {
-  const page = await stack.newPage();
-  await stack.rememberUser(page, DEMO.admin);
-  await page.goto(`${stack.url}/search`);
-  const list = await openAllBookings(stack, page);
-  await listSettled(page, list, 'article.booking');
-  for (let step = 0; step < 10; step += 1) {
-    await scrollBy(page, list, 1500);
-  }
-  await listSettled(page, list, 'article.booking');
+  const { page, list } = await openFarDown(15000);
   const before = await scrollPlace(list);
 
   const cards = list.locator('article.booking');
