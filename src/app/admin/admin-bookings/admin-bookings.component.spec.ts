@@ -65,7 +65,7 @@ async function open(reply: Reply = async () => []) {
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const screen = fixture.componentInstance;
-  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  /** Draws every loaded card, as the window does a few a task while it has no screen to measure. */
   const drawAll = () => {
     while (!screen.win.done) {
       screen.win.more();

@@ -98,7 +98,7 @@ async function open(answers: Answer[] = [[]]) {
     }
     fixture.detectChanges();
   };
-  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  /** Draws every loaded card, as the window does a few a task while it has no screen to measure. */
   const drawAll = () => {
     while (!fixture.componentInstance.cards.done) {
       fixture.componentInstance.cards.more();

@@ -16,7 +16,7 @@ const CARDS_PER_STEP = 4;
  * What the supervisor, location and banner lists share: one first load behind the wait overlay
  * at the screen's own arrival (a failure is shown in place of the list), a reload from the
  * server that leaves the screen as it was when it fails, the count of the records held, and
- * the cards drawn a page at a time. After the first load the screen holds the client's kept
+ * the cards drawn near the screen. After the first load the screen holds the client's kept
  * list itself, so a record a form creates is on it when the form leads back.
  */
 @Directive()
