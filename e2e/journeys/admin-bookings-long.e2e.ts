@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO, startStack, type Stack } from '../support/harness.ts';
 import { choose, saveButton, statusSelect, toastText, type } from './admin-booking-editor-support.ts';
 import { badge, openAllBookings } from './admin-bookings-steps.ts';
-import { listSettled, nodesOf, onScreen, scrollBy, scrollPlace, seedTodayBookings } from './long-lists-steps.ts';
+import { firstOnScreen, listSettled, nodesOf, onScreen, scrollBy, scrollPlace, scrollToEnd, seedTodayBookings } from './long-lists-steps.ts';
 
 /** Far more bookings than a screen: the list must stay small in the page however deep it is scrolled. */
 const COUNT = 400;
@@ -54,17 +54,7 @@ test('today\'s bookings scrolled to the very end keep only the cards near the sc
   await listSettled(page, list, 'article.booking');
   assert.equal(await idOf(cards.first()), ids[0]);
 
-  let most = 0;
-  for (let step = 0; step < 400; step += 1) {
-    const place = await scrollPlace(list);
-    most = Math.max(most, await cards.count());
-    if (place.top + place.view >= place.height - 1) {
-      break;
-    }
-    await scrollBy(page, list, 1500);
-  }
-  await listSettled(page, list, 'article.booking');
-  most = Math.max(most, await cards.count());
+  const most = await scrollToEnd(page, list, 'article.booking');
   assert.ok(most <= MOST_DRAWN, `${most} cards drawn at once`);
   assert.equal(await idOf(cards.last()), ids.at(-1));
   assert.ok(await onScreen(cards.last()), 'the last booking is on the screen');
@@ -82,18 +72,11 @@ test('a booking saved in the editor opened far down the list comes back in view 
   assert.ok(before.top >= 25000, `scrolled to ${before.top}`);
 
   // A booked ride on the screen: the administrator cancels it in the editor.
-  const booked = list.locator('article.booking').filter({ has: page.locator('.status', { hasText: /^BOOKED$/ }) });
-  let chosen = -1;
-  for (let i = 0; i < (await booked.count()); i += 1) {
-    if (await onScreen(booked.nth(i))) {
-      chosen = i;
-      break;
-    }
-  }
-  assert.ok(chosen >= 0, 'a booked ride on the screen');
-  const id = await idOf(booked.nth(chosen));
+  const booked = await firstOnScreen(list.locator('article.booking').filter({ has: page.locator('.status', { hasText: /^BOOKED$/ }) }));
+  assert.ok(booked !== null, 'a booked ride on the screen');
+  const id = await idOf(booked);
   assert.ok(ids.indexOf(id) > 50, `booking ${id} lies far down the list`);
-  await booked.nth(chosen).click();
+  await booked.click();
   await page.getByText(`Booking : ${id}`).waitFor();
   await page.locator('app-farebreakup .fare-breakup').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
@@ -119,15 +102,9 @@ test('back from the editor without a save keeps the place; Tab walks the cards d
   const { page, list } = await openFarDown(15000);
   const before = await scrollPlace(list);
 
-  const cards = list.locator('article.booking');
-  let first = -1;
-  for (let i = 0; i < (await cards.count()); i += 1) {
-    if (await onScreen(cards.nth(i))) {
-      first = i;
-      break;
-    }
-  }
-  await cards.nth(first).focus();
+  const first = await firstOnScreen(list.locator('article.booking'));
+  assert.ok(first !== null);
+  await first.focus();
   const focusedId = () => page.evaluate(() => Number(document.activeElement?.querySelector('.id')?.textContent?.replace(/\D+/g, '') ?? NaN));
   const start = await focusedId();
   const walked = [start];

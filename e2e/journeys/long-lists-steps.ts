@@ -108,3 +108,62 @@ export function onScreen(element: Locator): Promise<boolean> {
     return card.bottom > content.top && card.top < content.bottom && card.height > 0;
   });
 }
+
+/** Puts `count` users on the stand-in at once, every fourth of them not accepted yet, each changed on a day of its own. */
+export function seedUsers(stack: Stack, count: number): void {
+  const { stores, db } = stack.server.zelvo;
+  const now = Date.now();
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const changed = now - (10 + i) * 24 * HOUR;
+      stores.users.insert(
+        {
+          mobileNumber: 9_200_000_000 + i,
+          name: `Long list user ${i}`,
+          email: `long.user${i}@zelvo.example`,
+          role: 'C',
+          status: i % 4 === 0 ? 'N' : 'A',
+          date: new Date(changed - 30 * 24 * HOUR).toISOString(),
+          updDate: new Date(changed).toISOString(),
+          comments: i % 3 === 0 ? 'Documents checked at the desk.' : '',
+          aadhar: String(600_000_000_000 + i),
+        },
+        { password_hash: 'long' },
+      );
+    }
+  })();
+}
+
+/**
+ * Scrolls a screen's content down to its very end, step by step, and answers the most cards of
+ * `card` the page held at once on the way (`counted` says from when they count).
+ */
+export async function scrollToEnd(page: Page, list: Locator, card: string, counted: () => Promise<boolean> = async () => true): Promise<number> {
+  let most = 0;
+  const count = async () => {
+    if (await counted()) {
+      most = Math.max(most, await list.locator(card).count());
+    }
+  };
+  for (let step = 0; step < 400; step += 1) {
+    await count();
+    const place = await scrollPlace(list);
+    if (place.top + place.view >= place.height - 1) {
+      break;
+    }
+    await scrollBy(page, list, 1500);
+  }
+  await listSettled(page, list, card);
+  await count();
+  return most;
+}
+
+/** The first of the elements that is on the screen; null when none is. */
+export async function firstOnScreen(elements: Locator): Promise<Locator | null> {
+  for (let i = 0; i < (await elements.count()); i += 1) {
+    if (await onScreen(elements.nth(i))) {
+      return elements.nth(i);
+    }
+  }
+  return null;
+}

@@ -96,6 +96,16 @@ describe('ListWindow', () => {
     expect([win.shown, win.total, win.before, win.after, win.done]).toEqual([[], 0, 0, 0, true]);
   });
 
+  it('keeps only the rows near the screen once a short list drawn whole grows long', () => {
+    const win = new ListWindow<number>(4);
+    win.reset(rows(40));
+    settle(win, () => 100, { top: 0, height: 800 });
+    expect([win.start, win.end]).toEqual([0, 40]);
+    // A further page joins the list: the rows far below the screen go at once.
+    win.refresh(rows(60));
+    expect([win.start, win.end, win.after]).toEqual([0, 16, 4400]);
+  });
+
   it('draws the whole list, a step at a time, while the screen is not known', () => {
     const win = new ListWindow<number>(40);
     win.reset(rows(130));

@@ -64,7 +64,15 @@ export class ListWindow<T> implements DrawnRows {
     this.all = list ?? [];
     this.tops = null;
     const end = Math.min(this.end, this.all.length);
-    this.draw(Math.min(this.start, end), end);
+    const start = Math.min(this.start, end);
+    // A short list drawn whole that grew long keeps only the rows near the screen.
+    const want = this.wanted();
+    const kept = { start: Math.max(start, want.start), end: Math.min(end, want.end) };
+    if (kept.start < kept.end) {
+      this.draw(kept.start, kept.end);
+    } else {
+      this.draw(start, end);
+    }
   }
 
   /** What a row is known by: the template's `track` for its cards, so a row loaded or saved again keeps its card. */
