@@ -167,3 +167,29 @@ export async function firstOnScreen(elements: Locator): Promise<Locator | null> 
   }
   return null;
 }
+
+/** Puts `count` cars of one car model on the stand-in at once. */
+export function seedCars(stack: Stack, model: number, count: number): void {
+  const { stores, db } = stack.server.zelvo;
+  const now = Date.now();
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      stores.cars.insert({
+        number: `TS11 LL ${1000 + i}`,
+        name: `Long list car ${i}`,
+        color: 'White',
+        carBrand: model,
+        city: 'hyderabad',
+        pickupPoint: ['Madhapur', 'Gachibowli'][i % 2]!,
+        ownerId: DEMO.owner,
+        supervisorId: DEMO.admin,
+        active: true,
+        rc: `RCTS11LL${1000 + i}`,
+        insurance: `INS-${700000 + i}`,
+        ownerChanged: false,
+        date: new Date(now - (i + 5) * 24 * HOUR).toISOString(),
+        updDate: new Date(now - (i % 30) * 24 * HOUR).toISOString(),
+      });
+    }
+  })();
+}
