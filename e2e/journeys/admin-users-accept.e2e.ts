@@ -28,8 +28,6 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   // "Passive" lists every user not accepted, as many as its count says.
   await page.locator('app-users .count-box.passive').click();
   const passive = everyone.filter((u) => u.status !== 'A').map((u) => u.mobileNumber);
-  // The screen is drawn again in the next frame: wait for the new list before reading it.
-  await page.waitForFunction((n) => document.querySelector('app-users ion-title .shown-count')?.textContent?.trim() === String(n), passive.length);
   await drawnCards(page.locator('app-users'), 'article.user-card', passive.length);
   assert.deepEqual((await shownNumbers(page)).sort(), passive.sort());
   assert.equal(await titleBadge(page), passive.length);
