@@ -6,9 +6,9 @@
  * Prints the address to open and the demo sign-ins; Ctrl-C stops both.
  */
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { register } from 'tsx/esm/api';
+import { takenPortsMessage } from './lib/ports.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -34,23 +34,13 @@ if (SERVER_PORT === APP_PORT) {
   process.exit(1);
 }
 
-/** Whether nothing listens on the port yet (on any address of this machine). */
-function portFree(port) {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error)));
-    probe.listen(port, () => probe.close(() => resolve(true)));
-  });
-}
-
-for (const [name, port, what] of [
+const taken = await takenPortsMessage([
   ['PORT', SERVER_PORT, 'the stand-in server'],
   ['APP_PORT', APP_PORT, 'the app'],
-]) {
-  if (!(await portFree(port))) {
-    console.error(`Port ${port} (${what}) is taken by another program. Stop it, or choose another port: ${name}=${port + 1} npm start`);
-    process.exit(1);
-  }
+]);
+if (taken !== null) {
+  console.error(taken);
+  process.exit(1);
 }
 
 register();

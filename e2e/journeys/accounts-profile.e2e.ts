@@ -49,9 +49,12 @@ test('a customer completes the own profile with pictures; an administrator accep
   const picker = page.locator('ion-modal ion-datetime');
   await picker.waitFor({ state: 'visible' });
   const today = new Date();
+  // The calendar scrolls its months into place as it opens: a tap by position while it still moves
+  // lands on another month's day, so the day's own button is tapped once it is drawn.
+  await page.waitForTimeout(400);
   await picker
     .locator(`button.calendar-day[data-day="15"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`)
-    .click();
+    .dispatchEvent('click');
   await picker.getByRole('button', { name: 'Done' }).click();
   await picker.waitFor({ state: 'detached' });
   const month = today.toLocaleString('en-US', { month: 'short' });

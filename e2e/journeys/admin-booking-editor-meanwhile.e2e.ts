@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { DEMO, startStack, type Stack } from '../support/harness.ts';
+import { startStack, type Stack } from '../support/harness.ts';
 import {
   addBooking,
   alertMessage,
@@ -15,7 +14,7 @@ import {
   toastText,
   type,
 } from './admin-booking-editor-support.ts';
-import { HOUR, addTrip, openOwnTrips, pickExtendedDropOff, scrolledToTrip, toastText as customerToast } from './trips-support.ts';
+import { HOUR, addTrip, ownTripsPage, pickExtendedDropOff, scrolledToTrip, toastText as customerToast } from './trips-support.ts';
 
 const CHANGED = 'This booking was changed meanwhile. It has been loaded again: check it and save once more.';
 
@@ -25,13 +24,6 @@ before(async () => {
 });
 after(() => stack?.close());
 
-/** The customer's own trips in a browser context of their own, beside the administrator's. */
-async function customerPage(): Promise<Page> {
-  const page = await stack.newPage();
-  await stack.rememberUser(page, DEMO.customer);
-  await openOwnTrips(stack, page);
-  return page;
-}
 
 test('a payment saved while the customer extended the trip changes nothing and shows the trip as extended', async () => {
   // A five-hour trip in progress whose drop-off is at hh:40, so the picker keeps the minutes.
@@ -49,7 +41,7 @@ test('a payment saved while the customer extended the trip changes nothing and s
   await choose(admin, admin.locator('ion-select.payment-by'), 'Cash');
   await type(admin, 'currentPay', '200');
 
-  const customer = await customerPage();
+  const customer = await ownTripsPage(stack);
   const card = await scrolledToTrip(customer, trip.id);
   await card.getByRole('button', { name: 'Extend', exact: true }).click();
   await pickExtendedDropOff(customer, new Date(Date.parse(trip.toDate) + 6 * HOUR));

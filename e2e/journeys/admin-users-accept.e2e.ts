@@ -28,6 +28,8 @@ test('an administrator counts the users, lists the passive ones and accepts the 
   // "Passive" lists every user not accepted, as many as its count says.
   await page.locator('app-users .count-box.passive').click();
   const passive = everyone.filter((u) => u.status !== 'A').map((u) => u.mobileNumber);
+  // The cards of every user are still drawn until the tap's change is: wait for the title's count.
+  await page.locator('app-users ion-title ion-badge', { hasText: new RegExp(`^\\s*${passive.length}\\s*$`) }).waitFor();
   await drawnCards(page.locator('app-users'), 'article.user-card', passive.length);
   assert.deepEqual((await shownNumbers(page)).sort(), passive.sort());
   assert.equal(await titleBadge(page), passive.length);

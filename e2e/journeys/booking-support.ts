@@ -141,7 +141,7 @@ export async function signInAndBook(stack: Stack, page: Page, mobile: number): P
 }
 
 /** How the stand-in answers one save of a new booking in a journey. */
-export type SaveAnswer = 'pass' | 'refuse' | 'hold';
+export type SaveAnswer = 'pass' | 'refuse' | 'hold' | 'drop';
 
 /** The saves of new bookings a page has sent, by the payment id each carried. */
 export interface SaveWatch {
@@ -152,8 +152,9 @@ export interface SaveWatch {
 
 /**
  * Watches the page's saves of new bookings; `answer` decides for the n-th (from 1): passed on to
- * the stand-in, refused with "Database is busy", or held without an answer (as when the page
- * goes away while the save is on its way).
+ * the stand-in, refused with "Database is busy", held without an answer (as when the page
+ * goes away while the save is on its way), or passed on and its answer dropped (the connection
+ * resets after the stand-in has stored the booking).
  */
 export async function watchSaves(page: Page, answer: (n: number) => SaveAnswer): Promise<SaveWatch> {
   const paymentIds: string[] = [];
@@ -169,6 +170,10 @@ export async function watchSaves(page: Page, answer: (n: number) => SaveAnswer):
     }
     if (how === 'hold') {
       return;
+    }
+    if (how === 'drop') {
+      await route.fetch();
+      return route.abort('connectionreset');
     }
     if (how === 'refuse') {
       return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Database is busy' }) });

@@ -65,6 +65,14 @@ export async function openOwnTrips(stack: Stack, page: Page): Promise<void> {
   await waitForOverlays(page);
 }
 
+/** The demo customer's own trips in a browser context of their own, loaded. */
+export async function ownTripsPage(stack: Stack): Promise<Page> {
+  const page = await stack.newPage();
+  await stack.rememberUser(page, DEMO.customer);
+  await openOwnTrips(stack, page);
+  return page;
+}
+
 /** Waits until the wait overlay has closed. */
 export async function waitForOverlays(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -33,6 +33,33 @@ describe('bookings and their payments', () => {
     assert.equal(first?.['per10'], true);
   });
 
+  it('takes a payment id as the key of its booking: a repeated create answers the stored booking, another user is refused', async () => {
+    const other = 9800000002;
+    f.server.app.zelvo.stores.users.insert({ mobileNumber: other, name: 'Other', email: 'other@example.com', role: 'C', status: 'A' }, { password_hash: 'x' });
+    const paid = f.booking(100, 105, { paidAmount: 600, paymentId: 'pay_once', paymentBy: 'Razorpay' });
+    const first = await create(paid);
+    assert.equal(first.status, 200);
+    // The model's other car goes too, so a second booking of the period could find no car.
+    assert.equal((await create(f.booking(100, 105, { pickupPoint: 'P2' }))).status, 200);
+    const count = async () => (await f.server.get<Booking[]>(`booking/permodel/${f.modelId}`)).body.length;
+    const before = await count();
+
+    const again = await create(paid);
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body, first.body, 'the stored booking, as it is stored');
+    const otherUser = await f.server.call<{ message: string }>('POST', 'booking', { ...paid, userId: other, userName: 'Other', fromDate: f.at(110), toDate: f.at(115) });
+    assert.equal(otherUser.status, 409);
+    assert.match(otherUser.body.message, /pay_once/);
+    assert.equal(await count(), before, 'nothing created');
+    assert.equal((await payments(first.body.id)).length, 1, 'the payment recorded once');
+    assert.deepEqual((await f.server.get<Booking[]>(`booking/peruser/${other}`)).body, []);
+
+    // Without a payment id there is no key: two bookings are two bookings.
+    const a = await create(f.booking(120, 125, { paymentId: null }));
+    const b = await create(f.booking(120, 125, { paymentId: '' }));
+    assert.notEqual(a.body.id, b.body.id);
+  });
+
   it('records the payment an update carries, and keeps the car number with the car', async () => {
     const saved = await create(f.booking(20, 30, { pickupPoint: 'P2', updBy: BOSS }));
     const started = await f.server.call<Booking>('PUT', `booking/${saved.body.id}?extended=false`, {

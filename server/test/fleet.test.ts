@@ -161,4 +161,15 @@ describe('catalogue, fleet and messaging resources', () => {
     assert.equal(upload.statusCode, 200);
     assert.equal((await server.call('POST', 'email', { content: 'no subject' })).status, 400);
   });
+
+  it('lists the campaigns with the time the app stamped on each, so a create whose answer was lost can be found', async () => {
+    const sentAt = '2027-01-03T19:10:00.123+05:30';
+    const created = await server.call<Row>('POST', 'email', { subject: 'Festive rides', content: 'Ten percent off.', sendBy: `:${ADMIN}`, date: sentAt });
+    const dated = await server.call<Row>('POST', 'email', { subject: 'Undated', content: 'The server dates it.' });
+    const list = (await server.get<Row[]>('email')).body;
+    assert.deepEqual(list.map((c) => c.id).slice(-2), [created.body.id, dated.body.id]);
+    const found = list.find((c) => c.id === created.body.id)!;
+    assert.deepEqual([found['subject'], found['sendBy'], found['date']], ['Festive rides', `:${ADMIN}`, '2027-01-03T13:40:00.123Z']);
+    assert.ok(list.find((c) => c.id === dated.body.id)!['date'], 'a campaign sent without a time is dated by the server');
+  });
 });

@@ -9,6 +9,7 @@ import { navigationFailed } from './core/routing/failed-navigation';
 import { DialogService } from './core/services/dialog.service';
 import { LoaderService } from './core/services/loader.service';
 import { exportHooks } from './core/services/export-hooks';
+import { providePendingPaymentsOffer } from './booking/booking/pending-payments.offer';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     // An address that no route matches does not open: the current screen stays.
     provideRouter(routes, withPreloading(IdlePreloading), withNavigationErrorHandler(navigationFailed)),
     provideHttpClient(),
+    providePendingPaymentsOffer(),
     provideAppInitializer(() => {
       const dialog = inject(DialogService);
       const loader = inject(LoaderService);

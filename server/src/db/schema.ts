@@ -58,6 +58,7 @@ export const SCHEMA: readonly string[] = [
   "CREATE INDEX IF NOT EXISTS bookings_open ON bookings(city COLLATE NOCASE, from_ms, to_ms) WHERE status IN ('B', 'I');",
   "CREATE INDEX IF NOT EXISTS bookings_open_car ON bookings(carId, from_ms) WHERE status IN ('B', 'I');",
   'CREATE INDEX IF NOT EXISTS bookings_user ON bookings(userId, booking_ms);',
+  'CREATE INDEX IF NOT EXISTS bookings_payment ON bookings(paymentId) WHERE paymentId IS NOT NULL;',
   'CREATE INDEX IF NOT EXISTS bookings_car_number ON bookings(carNumber);',
   'CREATE INDEX IF NOT EXISTS bookings_brand ON bookings(carBrandId, from_ms);',
   'CREATE INDEX IF NOT EXISTS bookings_booked_at ON bookings(booking_ms);',

@@ -136,12 +136,35 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     record['carNumber'] = car.number;
   }
 
+  /**
+   * The booking that already holds the payment id, if any. A payment id is the key of its
+   * booking: a create repeated by the app (its first answer was lost) gets the stored booking,
+   * and the id of a payment is never taken for another user's booking.
+   */
+  function bookingOfPayment(paymentId: unknown, userId: number): Reply | null {
+    if (typeof paymentId !== 'string' || paymentId === '') {
+      return null;
+    }
+    const [stored] = bookings.list('SELECT * FROM bookings WHERE paymentId = ? ORDER BY id LIMIT 1', paymentId);
+    if (!stored) {
+      return null;
+    }
+    if (stored['userId'] !== userId) {
+      throw conflict(`The payment ${paymentId} belongs to another user's booking.`);
+    }
+    return stored;
+  }
+
   app.post('/booking', async (request) => {
     const { record, payment } = readBookingBody(request.body);
     const now = new Date(ctx.now()).toISOString();
     const userId = requireMobile(record, 'userId', 'userId (the rider)');
     if (!findUser(ctx, userId)) {
       throw badRequest('userId must be the mobile number of a registered user.');
+    }
+    const stored = bookingOfPayment(record['paymentId'], userId);
+    if (stored) {
+      return stored;
     }
     const brandId = record['carBrandId'];
     const brand = typeof brandId === 'number' ? ctx.stores.carBrands.get(brandId) : undefined;

@@ -8,7 +8,8 @@ import { recordHandlers } from './records.ts';
 
 /**
  * E-mail campaigns to all users. A saved campaign is queued in the outbox for every user
- * with an address; its picture arrives afterwards by the campaign's id.
+ * with an address; its picture arrives afterwards by the campaign's id. The list of campaigns
+ * lets the app find one whose create it sent but whose answer it never got.
  */
 export function emailRoutes(app: FastifyInstance, ctx: Context): void {
   const campaigns = recordHandlers(ctx, ctx.stores.emails, {
@@ -17,6 +18,9 @@ export function emailRoutes(app: FastifyInstance, ctx: Context): void {
       record['subject'] = requireText(record, 'subject');
     },
   });
+
+  /** Every campaign, the oldest first. */
+  app.get('/email', async () => ctx.stores.emails.list('SELECT * FROM email_campaigns ORDER BY id'));
 
   app.post('/email', async (request) => {
     const campaign = campaigns.create(request.body);

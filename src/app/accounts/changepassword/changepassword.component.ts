@@ -17,7 +17,8 @@ import { AuthService } from '../../core/services/auth.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { RegisterService, passwordChanged } from '../../core/rest/register.service';
 import { UNREADABLE_ANSWER } from '../account-rules';
-import { PASSWORD_UPDATED, PASSWORD_UPDATE_FAILED, SIGN_IN_FIRST, accountName, canChangePassword, passwordChangeFailure, readsAsJson } from './password-rules';
+import { failureText } from '../../core/rest/rest-failure';
+import { PASSWORD_UPDATED, PASSWORD_UPDATE_FAILED, SIGN_IN_FIRST, accountName, canChangePassword, readsAsJson } from './password-rules';
 
 /** The signed-in user changes the password: the current one and the new one twice. */
 @Component({
@@ -69,7 +70,7 @@ export class ChangepasswordComponent implements OnInit {
     } catch (error) {
       changed = passwordChanged(error);
       if (!changed) {
-        this.msg = PASSWORD_UPDATE_FAILED + passwordChangeFailure(error);
+        this.msg = failureText(PASSWORD_UPDATE_FAILED, error);
       }
     }
     if (changed) {

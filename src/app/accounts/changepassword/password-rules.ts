@@ -1,5 +1,4 @@
 import { UserInfo } from '../../core/models';
-import { restFailure } from '../../core/rest/rest-failure';
 
 export const PASSWORD_UPDATED = 'Password updated successfully.';
 export const PASSWORD_UPDATE_FAILED = 'Error while updating password : ';
@@ -30,24 +29,4 @@ export function readsAsJson(reply: unknown): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * The server's reason for a refused change. The change is asked as text, so a JSON failure
- * reply arrives unparsed: its `message` is read here.
- */
-export function passwordChangeFailure(error: unknown): string {
-  const failure = restFailure(error);
-  if (typeof failure.body === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(failure.body);
-      const message = (parsed as { message?: unknown } | null)?.message;
-      if (typeof message === 'string' && message !== '') {
-        return message;
-      }
-    } catch {
-      // not JSON: the client's reason below
-    }
-  }
-  return failure.message;
 }

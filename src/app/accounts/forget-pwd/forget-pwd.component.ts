@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { RegisterService } from '../../core/rest/register.service';
-import { failureMessage } from '../../core/rest/rest-failure';
+import { failureText } from '../../core/rest/rest-failure';
 import { FooterComponent } from '../../core/footer/footer.component';
 import { TEN_DIGIT_MOBILE_REQUIRED, UNREADABLE_ANSWER, isTenDigitMobile } from '../account-rules';
 
@@ -68,9 +68,8 @@ export class ForgetPwdComponent {
       const text = reply?.retMsg;
       this.msg = typeof text === 'string' || typeof text === 'number' ? String(text) : UNREADABLE_ANSWER;
     } catch (error) {
-      const message = failureMessage(error);
-      this.msg = FORGET_NOT_FOUND + message;
-      void this.toast.presentToast(FORGET_NO_RESPONSE + message);
+      this.msg = failureText(FORGET_NOT_FOUND, error);
+      void this.toast.presentToast(failureText(FORGET_NO_RESPONSE, error));
     } finally {
       await loading.dismiss(null, 'forget');
     }

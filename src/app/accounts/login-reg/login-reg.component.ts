@@ -18,7 +18,7 @@ import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { RegisterService } from '../../core/rest/register.service';
-import { restFailure } from '../../core/rest/rest-failure';
+import { clientFailureText, failureText } from '../../core/rest/rest-failure';
 import { FooterComponent } from '../../core/footer/footer.component';
 import { mobileAsNumber } from '../account-rules';
 import {
@@ -129,7 +129,7 @@ export class LoginRegComponent {
       this.msg = '';
     } catch (error) {
       // The failure's own text holds the address with the password: only the server's reason is shown.
-      this.msg = LOGIN_FAILED + restFailure(error).message;
+      this.msg = failureText(LOGIN_FAILED, error);
     } finally {
       await loading.dismiss(null, 'login');
     }
@@ -163,7 +163,7 @@ export class LoginRegComponent {
       await loading.dismiss(null, 'otp');
       void this.toast.presentToastBottom(OTP_SENT);
     } catch (error) {
-      this.msg = restFailure(error).message;
+      this.msg = failureText('', error);
       this.subMsg = OTP_FAILED_HINT;
       await loading.dismiss(null, 'otp');
     }
@@ -191,7 +191,7 @@ export class LoginRegComponent {
     } catch (error) {
       // The overlay would cover the alert: it closes first.
       await loading.dismiss(null, 'registration');
-      await this.dialog.alert(REGISTRATION_FAILED + restFailure(error).clientText);
+      await this.dialog.alert(clientFailureText(REGISTRATION_FAILED, error));
       return;
     } finally {
       delete this.register.otp;

@@ -35,7 +35,24 @@ function customer(): Register {
     dob: '1990-05-12',
     emergency: '9000000099',
     status: 'N',
+    updDate: '2030-01-01T04:30:00.000Z',
   });
+}
+
+/** A record that passes the checks, three of its pictures chosen anew. */
+function readyToSave(): Register {
+  return Object.assign(customer(), {
+    displayPic: changed('face'),
+    aadharPic1: stored('data:image/jpeg;base64,QQ=='),
+    aadharPic2: changed('aadhar back'),
+    licensePic1: changed('licence front'),
+    licensePic2: stored('data:image/jpeg;base64,QQ=='),
+  });
+}
+
+/** The record as the server holds it: as loaded, without pictures. */
+function storedCustomer(fields: Partial<Register> = {}): Record<string, unknown> {
+  return JSON.parse(JSON.stringify({ ...customer(), ...fields })) as Record<string, unknown>;
 }
 
 interface Setup {
@@ -81,6 +98,12 @@ function setup(opts: Setup = {}) {
 }
 
 type Harness = ReturnType<typeof setup>;
+
+/** Answers the read again before a save or a decision with the record as the server holds it. */
+async function answerReread(h: Harness, fields: Partial<Register> = {}): Promise<void> {
+  h.http.expectOne(USERS + 'byMobile/9000000003').flush(storedCustomer(fields));
+  await h.settle();
+}
 
 /** Answers the five picture requests with nothing stored. */
 function noPictures(h: Harness): void {
@@ -128,15 +151,6 @@ describe('ProfilerComponent: pictures', () => {
 });
 
 describe('ProfilerComponent: update', () => {
-  function readyToSave(): Register {
-    return Object.assign(customer(), {
-      displayPic: changed('face'),
-      aadharPic1: stored('data:image/jpeg;base64,QQ=='),
-      aadharPic2: changed('aadhar back'),
-      licensePic1: changed('licence front'),
-      licensePic2: stored('data:image/jpeg;base64,QQ=='),
-    });
-  }
 
   it('sends the record after the compressions, then the changed pictures in the order of their kinds', async () => {
     const h = setup({ record: readyToSave() });
@@ -145,6 +159,7 @@ describe('ProfilerComponent: update', () => {
     const done = h.editor.updateUser();
     await h.settle();
     expect(h.settled).toHaveBeenCalled();
+    await answerReread(h);
     const put = h.http.expectOne(USERS + '9000000003');
     expect(put.request.method).toBe('PUT');
     expect(put.request.body).toBe(h.record);
@@ -167,6 +182,7 @@ describe('ProfilerComponent: update', () => {
     const done = h.editor.updateUser();
     await h.settle();
     expect(h.overlay.present).toHaveBeenCalledTimes(1);
+    await answerReread(h);
     await h.editor.updateUser();
     h.http.expectOne(USERS + '9000000003').flush({});
     await h.settle();
@@ -188,6 +204,7 @@ describe('ProfilerComponent: update', () => {
     h.editor.modify();
     const done = h.editor.updateUser();
     await h.settle();
+    await answerReread(h);
     h.http.expectOne(USERS + '9000000003').flush({ message: 'dup UNIQUE_ON_LICENSE' }, { status: 409, statusText: 'Conflict' });
     await done;
     h.http.expectNone((r) => r.url.includes('/upload/'));
@@ -239,6 +256,7 @@ describe('ProfilerComponent: status and review', () => {
     h.record.comments = 'old notes';
     const done = h.editor.acceptProfile();
     await h.settle();
+    await answerReread(h);
     const req = h.http.expectOne(USERS + 'accept/9000000003');
     expect(req.request.body).toMatchObject({ status: 'A', mobileNumber: 9000000003 });
     expect(req.request.body.comments).toBeUndefined();
@@ -255,6 +273,7 @@ describe('ProfilerComponent: status and review', () => {
     noPictures(h);
     const done = h.editor.acceptProfile();
     await h.settle();
+    await answerReread(h);
     h.http.expectOne(USERS + 'accept/9000000003').flush({});
     await done;
     expect(h.view().querySelector('.notes')?.textContent).toBe('Acceptance/Rejection Notes: Blurred licence');
@@ -266,6 +285,7 @@ describe('ProfilerComponent: status and review', () => {
     noPictures(h);
     const done = h.editor.acceptProfile();
     await h.settle();
+    await answerReread(h);
     h.http.expectOne(USERS + 'accept/9000000003').flush({ message: 'locked' }, { status: 500, statusText: 'Error' });
     await done;
     expect(h.record).toMatchObject({ status: 'N', comments: undefined });
@@ -298,5 +318,117 @@ describe('ProfilerComponent: status and review', () => {
     await done;
     expect(h.alerts).toEqual(['Unable to get status from server currently: offline']);
     expect(h.record.status).toBe('I');
+  });
+});
+
+describe('ProfilerComponent: a profile changed by another hand since it was loaded', () => {
+  const CHANGED = 'This profile was changed meanwhile. It has been loaded again: check it and save once more.';
+  const MEANWHILE: [string, Partial<Register>][] = [
+    ['accepted by an administrator', { status: 'A', comments: 'Documents look fine.', updDate: '2030-01-02T04:30:00.000Z' }],
+    ['saved with new documents from another phone', { drivingLicense: 'TS0120230999', aadhar: '999912341234', updDate: '2030-01-02T04:30:00.000Z' }],
+  ];
+
+  it.each(MEANWHILE)('a save after the profile was %s sends nothing and shows it as the server holds it', async (_case, change) => {
+    const h = setup({ record: readyToSave() });
+    noPictures(h);
+    h.editor.modify();
+    h.record.name = 'Asha Typed';
+    const done = h.editor.updateUser();
+    await h.settle();
+    await answerReread(h, change);
+    await done;
+    h.http.expectNone(USERS + '9000000003');
+    expect(h.alerts).toEqual([CHANGED]);
+    expect(h.record).toMatchObject({ ...change, name: 'Asha' });
+    // The picture chosen gives way to the stored ones, fetched again.
+    expect(h.record.displayPic).toBeUndefined();
+    expect(h.pictureRequests()).toHaveLength(5);
+    noPictures(h);
+    expect(h.editor.isModify).toBe(true);
+    expect(h.nav.navigateRoot).not.toHaveBeenCalled();
+
+    // Checked, pictures chosen again, and saved once more: the record goes, as it is now.
+    Object.assign(h.record, readyToSave(), storedCustomer(change));
+    const again = h.editor.updateUser();
+    await h.settle();
+    await answerReread(h, change);
+    const put = h.http.expectOne(USERS + '9000000003');
+    expect(put.request.body).toMatchObject(change);
+    put.flush(storedCustomer(change));
+    await h.settle();
+    h.http.match((r) => r.url.includes('/upload/')).forEach((u) => u.flush({}));
+    await again;
+    expect(h.nav.navigateRoot).toHaveBeenCalledWith('/search');
+  });
+
+  it.each(MEANWHILE)('a decision after the profile was %s sends nothing and shows it as the server holds it', async (_case, change) => {
+    const h = setup({ isAdmin: false, role: 'A', popoverResult: { status: 'N', comments: 'Blurred licence' } });
+    noPictures(h);
+    const done = h.editor.acceptProfile();
+    await h.settle();
+    await answerReread(h, change);
+    await done;
+    h.http.expectNone(USERS + 'accept/9000000003');
+    expect(h.alerts).toEqual([CHANGED]);
+    expect(h.toasts).toEqual([]);
+    expect(h.record).toMatchObject(change);
+    noPictures(h);
+  });
+
+  it('sends nothing when the record cannot be read again, and tells why', async () => {
+    const h = setup({ isAdmin: false, role: 'A', popoverResult: { status: 'A' } });
+    noPictures(h);
+    const done = h.editor.acceptProfile();
+    await h.settle();
+    h.http.expectOne(USERS + 'byMobile/9000000003').flush({ message: 'busy' }, { status: 500, statusText: 'Error' });
+    await done;
+    h.http.expectNone(USERS + 'accept/9000000003');
+    expect(h.alerts).toEqual(['Unable to accept the user from server currently.busy']);
+    expect(h.record.status).toBe('N');
+    expect(h.overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it('takes its own stored save as the record loaded: a second save after a refused picture goes', async () => {
+    const h = setup({ record: Object.assign(readyToSave(), { aadharPic2: stored('data:x'), licensePic1: stored('data:y') }) });
+    noPictures(h);
+    h.editor.modify();
+    const first = h.editor.updateUser();
+    await h.settle();
+    await answerReread(h);
+    const saved = { updDate: '2030-01-03T04:30:00.000Z' };
+    h.http.expectOne(USERS + '9000000003').flush(storedCustomer(saved));
+    await h.settle();
+    h.http.expectOne(USERS + '9000000003/upload/userpic').flush({ message: 'Too large' }, { status: 413, statusText: 'Too Large' });
+    await first;
+    expect(h.editor.isModify).toBe(true);
+
+    const second = h.editor.updateUser();
+    await h.settle();
+    await answerReread(h, saved);
+    h.http.expectOne(USERS + '9000000003').flush(storedCustomer(saved));
+    await h.settle();
+    h.http.expectOne(USERS + '9000000003/upload/userpic').flush({});
+    await second;
+    expect(h.alerts.at(-1)).toBe('User details and docs updated successfully.');
+  });
+
+  it('takes its own decision as the record loaded: a rejection, then an acceptance', async () => {
+    const h = setup({ isAdmin: false, role: 'A', popoverResult: { status: 'N', comments: 'Blurred licence' } });
+    noPictures(h);
+    const rejected = { status: 'N', comments: 'Blurred licence', updDate: '2030-01-03T04:30:00.000Z' };
+    let done = h.editor.acceptProfile();
+    await h.settle();
+    await answerReread(h);
+    h.http.expectOne(USERS + 'accept/9000000003').flush(storedCustomer(rejected));
+    await done;
+
+    h.popovers.open.mockResolvedValueOnce({ status: 'A' } as never);
+    done = h.editor.acceptProfile();
+    await h.settle();
+    await answerReread(h, rejected);
+    h.http.expectOne(USERS + 'accept/9000000003').flush(storedCustomer({ status: 'A', updDate: '2030-01-04T04:30:00.000Z' }));
+    await done;
+    expect(h.alerts).toEqual([]);
+    expect(h.toasts.at(-1)).toBe('User profile accepted successfully. 9000000003, an email notifiation will be sent with info.');
   });
 });

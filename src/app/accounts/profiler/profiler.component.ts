@@ -20,8 +20,9 @@ import { PopoverService } from '../../core/services/popover.service';
 import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { PhoneCallService } from '../../core/platform/phone-call.service';
-import { UserService } from '../../core/rest/user.service';
+import { ACCEPT_FAILED, ProfileSave, UserService, profileFailureText } from '../../core/rest/user.service';
 import { failureText } from '../../core/rest/rest-failure';
+import { PROFILE_WATCH, WatchedFields } from '../../core/rest/stored-record';
 import { ChooserEvent, NOT_A_DOCUMENT_PHOTO, PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { ProfileAcceptancePopup } from '../profile-acceptance-popup/profile-acceptance-popup.component';
 import { AcceptanceResult, isDecision } from '../profile-acceptance-popup/acceptance-rules';
@@ -47,7 +48,8 @@ import {
 /**
  * One user record with its five pictures. In the own-profile mode (`isAdmin` true) the user edits
  * and sends the record; in the review mode an administrator accepts or rejects the profile.
- * The editor works on the record object it is given.
+ * The editor works on the record object it is given. Before sending, the record is read again:
+ * a profile another hand changed meanwhile is shown as the server holds it and nothing is sent.
  */
 @Component({
   selector: 'app-profiler',
@@ -118,8 +120,10 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
   currentPopover?: Promise<unknown>;
   /** Whether the date picker is open. */
   dobOpen = false;
-  /** One update at a time, from the tap until the record and its pictures are stored or refused. */
+  /** One update or decision at a time, from the tap until the server has answered. */
   private readonly gate = new SaveGate();
+  /** What another hand could change, as it stood when the record was loaded or last stored from here. */
+  private loaded: WatchedFields = {};
 
   /** An update is on its way: "Update Info" does nothing. */
   get saving(): boolean {
@@ -132,6 +136,7 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
   }
 
   ngOnInit(): void {
+    this.loaded = PROFILE_WATCH.of(this.register);
     this.loadUserDocs();
   }
 
@@ -235,10 +240,11 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
   }
 
   /**
-   * Sends the record once every chosen picture has been compressed, then its changed pictures,
-   * behind the wait overlay from the compressions to the last upload. Only a save that was
-   * stored whole ends edit mode and opens the home search; after a refusal (already told, the
-   * overlay closed first) the form stays open with what was typed.
+   * Sends the record once every chosen picture has been compressed and the record has been read
+   * again, then its changed pictures, behind the wait overlay from the compressions to the last
+   * upload. Only a save that was stored whole ends edit mode and opens the home search; after a
+   * refusal (already told, the overlay closed first) the form stays open with what was typed.
+   * A profile changed meanwhile is shown as it is now, still in edit mode, and nothing is sent.
    */
   async updateUser(): Promise<void> {
     await this.gate.run(async () => {
@@ -248,47 +254,116 @@ export class ProfilerComponent implements OnInit, ProfileMessages {
       }
       const loading = await this.loaderService.loader();
       await loading.present();
-      let stored: boolean;
+      let outcome: ProfileSave | null = null;
+      let refusal: string | null;
       try {
         await this.pictures.settled();
-        stored = await this.userService.putUser(this.register.mobileNumber as number, this.register);
+        refusal = await this.changedMeanwhile(profileFailureText);
+        if (refusal === null) {
+          outcome = await this.userService.putUser(this.register.mobileNumber as number, this.register);
+        }
       } finally {
         await loading.dismiss(null, 'updateUser');
       }
-      if (stored) {
+      if (refusal !== null) {
+        await this.dialog.alert(refusal);
+        return;
+      }
+      if (outcome?.saved) {
+        this.loaded = PROFILE_WATCH.of(outcome.saved);
+      }
+      if (outcome?.complete) {
         this.isModify = false;
         await this.nav.navigateRoot('/search');
       }
     });
   }
 
+  /** Opens the decision popover; an acceptance or rejection is sent once the record has been read again. */
   async acceptProfile(): Promise<void> {
-    const opened = this.popovers.open<AcceptanceResult>(ProfileAcceptancePopup, undefined, {
-      backdropDismiss: true,
-      keyboardClose: true,
-      animated: true,
+    await this.gate.run(async () => {
+      const opened = this.popovers.open<AcceptanceResult>(ProfileAcceptancePopup, undefined, {
+        backdropDismiss: true,
+        keyboardClose: true,
+        animated: true,
+      });
+      this.currentPopover = opened;
+      const result = await opened;
+      if (!isDecision(result)) {
+        return;
+      }
+      const loading = await this.loaderService.loader();
+      await loading.present();
+      let refusal: string | null;
+      let decided: Register | null = null;
+      try {
+        refusal = await this.changedMeanwhile((error) => failureText(ACCEPT_FAILED, error));
+        if (refusal === null) {
+          decided = await this.decide(result);
+        }
+      } finally {
+        await loading.dismiss(null, 'accept');
+      }
+      if (refusal !== null) {
+        await this.dialog.alert(refusal);
+        return;
+      }
+      if (decided) {
+        this.loaded = PROFILE_WATCH.of(decided);
+        void this.toast.presentToast(decisionNotice(result.status, this.register.mobileNumber));
+      }
     });
-    this.currentPopover = opened;
-    const result = await opened;
-    if (!isDecision(result)) {
-      return;
-    }
+  }
+
+  /** Sends the decision on the record; null when refused (told by the service), the status then as the server still holds it. */
+  private async decide(result: AcceptanceResult): Promise<Register | null> {
     const before = { status: this.register.status, comments: this.register.comments };
     this.register.status = result.status;
     this.register.comments = result.comments;
-    const loading = await this.loaderService.loader();
-    await loading.present();
     try {
-      await this.userService.acceptProfile(this.register);
+      return await this.userService.acceptProfile(this.register);
     } catch {
-      // Told by the service; the profile shows the status the server still holds.
       this.register.status = before.status;
       this.register.comments = before.comments;
-      return;
-    } finally {
-      await loading.dismiss(null, 'accept');
+      return null;
     }
-    void this.toast.presentToast(decisionNotice(result.status, this.register.mobileNumber));
+  }
+
+  /**
+   * Reads the record again before it is sent: null when no other hand changed it since it was
+   * loaded. Otherwise what to tell: the words of a profile changed meanwhile (the record then
+   * shown as the server holds it), or the failure of the read, given by `readFailure`.
+   */
+  private async changedMeanwhile(readFailure: (error: unknown) => string): Promise<string | null> {
+    try {
+      const { state, stored } = await PROFILE_WATCH.reread(() => this.userService.getUser(this.register.mobileNumber ?? ''), this.loaded);
+      if (state !== 'changed') {
+        return null;
+      }
+      this.showStored(stored);
+      return PROFILE_WATCH.changedMeanwhile;
+    } catch (error) {
+      return readFailure(error);
+    }
+  }
+
+  /**
+   * The record shown becomes the one the server holds: every value typed or picture chosen since
+   * it was loaded gives way, and the stored pictures are fetched again. The signed-in user's own
+   * record takes the stored values too.
+   */
+  private showStored(stored: Register): void {
+    const record = this.register as unknown as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      if (!(key in stored)) {
+        delete record[key];
+      }
+    }
+    Object.assign(this.register, stored);
+    this.loaded = PROFILE_WATCH.of(this.register);
+    this.clearValidations();
+    this.userService.signedInHolds(stored);
+    this.loadUserDocs();
   }
 
   async loadLatestStatus(): Promise<void> {

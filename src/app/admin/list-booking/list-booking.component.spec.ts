@@ -11,9 +11,10 @@ import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { screenText } from '../../../testing/screen-text';
 import { CORRECT_MESSAGES, START_RIDE_TOO_EARLY, STATUS_MISSING } from './editor-rules';
-import { CHANGED_MEANWHILE } from './stored-booking';
 import { UNREACHABLE } from '../../core/rest/rest-failure';
 import { ListBookingComponent } from './list-booking.component';
+
+const CHANGED_MEANWHILE = 'This booking was changed meanwhile. It has been loaded again: check it and save once more.';
 
 const HOUR = 3600000;
 /** The ride starts 2 hours after the tests start, the same time whenever the booking is read. */

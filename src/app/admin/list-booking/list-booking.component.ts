@@ -28,6 +28,7 @@ import { carPicture } from '../../booking/mybookings/trip-rules';
 import { Booking } from '../../core/models';
 import { readTime } from '../../core/time/time';
 import { BookingService } from '../../core/rest/booking.service';
+import { BOOKING_WATCH, StoredState, WatchedFields } from '../../core/rest/stored-record';
 import { failureText, noAnswer } from '../../core/rest/rest-failure';
 import { SearchService } from '../../core/rest/search.service';
 import { UserService } from '../../core/rest/user.service';
@@ -74,7 +75,6 @@ import {
   paymentDetailsShown,
   suggestedRefund,
 } from './settlement';
-import { CHANGED_MEANWHILE, WatchedFields, storedState, watchedFields } from './stored-booking';
 
 const BOOKINGS_LIST = '/admin-bookings';
 
@@ -179,7 +179,7 @@ export class ListBookingComponent implements OnInit {
   /** Shows the booking as the server holds it, as on opening the screen. */
   private show(record: Booking): void {
     this.booking = record;
-    this.loadedFields = watchedFields(record);
+    this.loadedFields = BOOKING_WATCH.of(record);
     this.unanswered = null;
     this.currStatus = typeof record.status === 'string' ? record.status : '';
     this.currentPay = 0;
@@ -399,17 +399,17 @@ export class ListBookingComponent implements OnInit {
         await this.dialog.alert(failureText(SAVE_FAILED, error));
       };
       let stored: Booking;
+      let state: StoredState;
       try {
-        stored = await this.bookingService.getBooking(this.booking.id ?? '');
+        ({ stored, state } = await BOOKING_WATCH.reread(() => this.bookingService.getBooking(this.booking.id ?? ''), this.loadedFields, this.unanswered));
       } catch (error) {
         await failed(error);
         return;
       }
-      const state = storedState(this.loadedFields, stored, this.unanswered);
       if (state === 'changed') {
         await loading.dismiss('updateBooking');
         this.show(stored);
-        await this.dialog.alert(CHANGED_MEANWHILE);
+        await this.dialog.alert(BOOKING_WATCH.changedMeanwhile);
         return;
       }
       // What the server holds once this save is done.

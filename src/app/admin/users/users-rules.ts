@@ -56,6 +56,12 @@ export function withoutUser(list: readonly Register[], mobileNumber: unknown): R
   return list.filter((user) => String(user.mobileNumber ?? '') !== key);
 }
 
+/** The list with every record of the stored user's mobile number replaced by the stored record. */
+export function withStoredUser(list: readonly Register[], stored: Register): Register[] {
+  const key = String(stored.mobileNumber ?? '');
+  return list.map((user) => (String(user.mobileNumber ?? '') === key ? stored : user));
+}
+
 /** The colour class of a user's name by profile status; none for an unknown code. */
 export function statusClass(user: Register): string {
   switch (String(user.status ?? '')) {

@@ -56,7 +56,17 @@ async function open(answers: Answer[] = [[]]) {
     return next;
   });
   const deleteUser = vi.fn(async (_u: Register): Promise<unknown> => ({ deleted: true }));
-  const acceptProfile = vi.fn(async (_u: Register): Promise<void> => undefined);
+  const acceptProfile = vi.fn(async (u: Register): Promise<Register> => u);
+  /** The users as the server holds them now, by mobile number; a user not set here is held as listed. */
+  const server = new Map<number, Register>();
+  const getUser = vi.fn(async (mobile: number | string): Promise<Register> => {
+    const listed = fixture.componentInstance.usersBkp.find((u) => String(u.mobileNumber) === String(mobile));
+    const held = server.get(Number(mobile)) ?? listed;
+    if (!held) {
+      throw failure('No user ' + String(mobile));
+    }
+    return structuredClone(held);
+  });
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const toasts: string[] = [];
   const alerts: string[] = [];
@@ -71,7 +81,7 @@ async function open(answers: Answer[] = [[]]) {
         { path: 'list-user/:user', component: BlankComponent },
         { path: 'mybookings/:id', component: BlankComponent },
       ]),
-      { provide: UserService, useValue: { getUsers, deleteUser, acceptProfile } },
+      { provide: UserService, useValue: { getUsers, getUser, deleteUser, acceptProfile } },
       { provide: LoaderService, useValue: { loader: async () => overlay } },
       { provide: ToastMsgService, useValue: { presentToast: vi.fn(async (m: string) => void toasts.push(m)) } },
       {
@@ -149,6 +159,8 @@ async function open(answers: Answer[] = [[]]) {
     getUsers,
     deleteUser,
     acceptProfile,
+    getUser,
+    server,
     overlay,
     toasts,
     alerts,
@@ -427,7 +439,7 @@ describe('UsersComponent', () => {
 
     it('puts the status back and keeps the counts when the server refuses, without a success toast', async () => {
       const t = await open([[user({ mobileNumber: 9000000004, name: 'Nikhil', status: 'N' })]]);
-      const sent = later<void>();
+      const sent = later<Register>();
       t.acceptProfile.mockReturnValueOnce(sent.promise);
       const accepting = t.screen.acceptProfile(t.screen.users[0]);
       await t.settle();
@@ -454,7 +466,7 @@ describe('UsersComponent', () => {
       t.popoverOpen.mockResolvedValueOnce({ type: 'name', lowToHigh: true, noOfRecords: 20 });
       void t.screen.sortBy();
       await t.settle();
-      const sent = later<void>();
+      const sent = later<Register>();
       t.acceptProfile.mockReturnValueOnce(sent.promise);
       const newLists = t.screen.cards.resets;
       const accepting = t.screen.acceptProfile(t.screen.users[0]);
@@ -463,9 +475,9 @@ describe('UsersComponent', () => {
       if (staleFirst) {
         sorted.resolve([other(), nikhil()]);
         await t.settle();
-        sent.resolve();
+        sent.resolve(accepted);
       } else {
-        sent.resolve();
+        sent.resolve(accepted);
         await t.settle();
         sorted.resolve([other(), nikhil()]);
       }
@@ -481,6 +493,35 @@ describe('UsersComponent', () => {
       expect(t.toasts).toEqual(['User profile accepted successfully. 4, an email notifiation will be sent with info.']);
       // The page asked again after the acceptance keeps the screen's place in the list.
       expect(t.screen.cards.resets).toBe(newLists);
+    });
+
+    it.each<[string, Partial<Register>, string, { active: number; passive: number }]>([
+      ['accepted by another administrator', { status: 'A', comments: 'Checked at the desk', updDate: '2024-01-02T10:00:00Z' }, 'name accepted', { active: 1, passive: 0 }],
+      ['saved with new documents by the customer', { aadhar: '999912341234', updDate: '2024-01-02T10:00:00Z' }, 'name not-accepted', { active: 0, passive: 1 }],
+    ])('sends nothing for a profile %s since the list was loaded, and shows it as the server holds it', async (_case, change, nameClass, counts) => {
+      const t = await open([[user({ mobileNumber: 9000000004, name: 'Nikhil', status: 'N', aadhar: '123412341234' })]]);
+      t.server.set(9000000004, user({ mobileNumber: 9000000004, name: 'Nikhil', status: 'N', aadhar: '123412341234', ...change }));
+      await t.tap(t.card(9000000004));
+      await t.tap(t.button(t.card(9000000004), 'Accept Profile'));
+      expect(t.getUser).toHaveBeenCalledWith(9000000004);
+      expect(t.acceptProfile).not.toHaveBeenCalled();
+      expect(t.alerts).toEqual(['This profile was changed meanwhile. It has been loaded again: check it and save once more.']);
+      expect(t.toasts).toEqual([]);
+      expect(t.screen.users[0]).toMatchObject(change);
+      expect(t.card(9000000004).querySelector('.name')?.className).toBe(nameClass);
+      expect(t.card(9000000004).querySelector('.aadhar')?.textContent).toBe(change.aadhar ?? '123412341234');
+      expect(t.counts()).toEqual(counts);
+      expect(t.overlay.dismiss).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends nothing when the user cannot be read again, and tells why', async () => {
+      const t = await open([[user({ mobileNumber: 9000000004, name: 'Nikhil', status: 'N' })]]);
+      t.getUser.mockRejectedValueOnce(failure('busy'));
+      await t.screen.acceptProfile(t.screen.users[0]);
+      await t.settle();
+      expect(t.acceptProfile).not.toHaveBeenCalled();
+      expect(t.alerts).toEqual(['Unable to accept the user from server currently.busy']);
+      expect(t.screen.users[0].status).toBe('N');
     });
 
     it('does nothing on no', async () => {

@@ -26,6 +26,8 @@ import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { exportName } from '../../core/export-name';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { failureText } from '../../core/rest/rest-failure';
+import { PROFILE_WATCH } from '../../core/rest/stored-record';
+import { ACCEPT_FAILED } from '../../core/rest/user.service';
 import { PhoneCallService } from '../../core/platform/phone-call.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
@@ -53,6 +55,7 @@ import {
   isLastPage,
   selectUsers,
   statusClass,
+  withStoredUser,
   withoutUser,
 } from './users-rules';
 
@@ -297,10 +300,12 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
   }
 
   /**
-   * After a yes, marks the user accepted and sends the record. The success toast comes once the
-   * server has taken it; a refusal (told by the client) puts the status back. A reload asked
-   * before the server took the acceptance (a new sort, say) may answer the old status: its
-   * answer no longer counts, and the page is asked again once the acceptance is settled.
+   * After a yes, reads the user again, marks the user accepted and sends the record. The success
+   * toast comes once the server has taken it; a refusal (told by the client) puts the status
+   * back. A profile changed since the list was loaded (new documents saved, another decision)
+   * is shown as the server holds it and nothing is sent. A reload asked before the server took
+   * the acceptance (a new sort, say) may answer the old status: its answer no longer counts, and
+   * the page is asked again once the acceptance is settled.
    */
   async acceptProfile(user: Register): Promise<void> {
     if (!(await this.dialog.confirm(acceptQuestion(user)))) {
@@ -313,17 +318,35 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
       this.supersedeLoads();
     }
     const before = user.status;
-    user.status = ACCEPTED;
     let accepted = false;
+    let sending = false;
+    let refusal: string | null = null;
     try {
-      await this.userService.acceptProfile(user);
-      accepted = true;
-    } catch {
+      const { state, stored } = await PROFILE_WATCH.reread(() => this.userService.getUser(user.mobileNumber ?? ''), PROFILE_WATCH.of(user));
+      if (state === 'changed') {
+        this.users = withStoredUser(this.users, stored);
+        this.usersBkp = withStoredUser(this.usersBkp, stored);
+        this.redraw(true);
+        refusal = PROFILE_WATCH.changedMeanwhile;
+      } else {
+        user.status = ACCEPTED;
+        sending = true;
+        await this.userService.acceptProfile(user);
+        accepted = true;
+      }
+    } catch (error) {
       user.status = before;
+      // A refused acceptance is told by the client; a failed read again is told here.
+      if (!sending) {
+        refusal = failureText(ACCEPT_FAILED, error);
+      }
     } finally {
       overtaken ||= this.reloadAwaited();
       this.recount();
       await loading.dismiss(null, 'accept');
+    }
+    if (refusal !== null) {
+      await this.dialog.alert(refusal);
     }
     if (accepted) {
       void this.toast.presentToast(acceptedMessage(user));

@@ -1,5 +1,6 @@
 import { Booking, CarBrandInfo, UserInfo } from '../../core/models';
 import { failureText } from '../../core/rest/rest-failure';
+import { isRecord } from '../../core/rest/rest-rules';
 import { CheckoutOptions, CheckoutSuccess } from '../../core/platform/checkout.service';
 import { TIME_PATTERNS, formatTime, periodHours } from '../../core/time/time';
 import { ZelvoConstants, toAmount } from '../../core/zelvo-constants';
@@ -190,9 +191,34 @@ export function recordPayment(booking: Booking, paymentId: string, charge: Charg
   booking.only10PersentEnabled = charge.tenPercent;
 }
 
-/** The failure of a save after a payment, with the payment id the user needs to quote. */
+
+/** Told when the server could not be asked whether a paid booking is already saved; nothing was sent. */
+export const STORED_CHECK_FAILED = 'Unable to check whether your booking is already saved, so it was not sent again: ';
+
+/**
+ * The customer's bookings could not be read before a further save of a paid booking, so the
+ * save was not sent: whether the server holds the booking is not known.
+ */
+export class StoredCheckFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('The bookings could not be read before saving again');
+    this.name = 'StoredCheckFailed';
+  }
+}
+
+/** The booking among `bookings` that carries the payment id, or null. */
+export function bookingOfPayment(bookings: readonly unknown[], paymentId: string): Booking | null {
+  const found = bookings.find((b) => isRecord(b) && typeof b['paymentId'] === 'string' && b['paymentId'] === paymentId);
+  return (found as Booking | undefined) ?? null;
+}
+
+/**
+ * The failure of a save after a payment (or of the check before saving it again), with the
+ * payment id the user needs to quote.
+ */
 export function saveFailureText(error: unknown, paymentId: string | undefined): string {
-  return failureText(SAVE_FAILED, error) + (paymentId ? PAYMENT_ID_LEAD + paymentId : '');
+  const text = error instanceof StoredCheckFailed ? failureText(STORED_CHECK_FAILED, error.failure) : failureText(SAVE_FAILED, error);
+  return text + (paymentId ? PAYMENT_ID_LEAD + paymentId : '');
 }
 
 /** The start-up question about a paid booking that the server has not accepted yet. */

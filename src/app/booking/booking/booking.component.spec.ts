@@ -191,13 +191,18 @@ describe('BookingComponent: a customer pays online', () => {
     expect([h.screen.booking.paidAmount, h.screen.booking.only10PersentEnabled]).toEqual([0, false]);
   });
 
-  it('keeps a payment whose save was refused and saves it again with the same id, never paying twice', async () => {
-    const h = setup();
+  /** Pays, and the first save fails with the given answer: the screen offers to save again. */
+  async function paidAndSaveFailed(h: Harness, fail: (req: ReturnType<Harness['http']['expectOne']>) => void): Promise<void> {
     await payUpTo(h);
     h.opened[0].handler({ razorpay_payment_id: 'pay_KEEP' });
     await h.settle();
-    h.http.expectOne(BASE + 'booking').flush({ message: 'DB down' }, { status: 500, statusText: 'Server Error' });
+    fail(h.http.expectOne(BASE + 'booking'));
     await h.settle();
+  }
+
+  it('keeps a payment whose save was refused and saves it again with the same id, never paying twice', async () => {
+    const h = setup();
+    await paidAndSaveFailed(h, (req) => req.flush({ message: 'DB down' }, { status: 500, statusText: 'Server Error' }));
 
     expect(h.alerts).toEqual(['Unable to book car from server. Please contact Zelvo Admin : DB down Your payment id: pay_KEEP']);
     expect(h.navigate).not.toHaveBeenCalled();
@@ -209,6 +214,8 @@ describe('BookingComponent: a customer pays online', () => {
     h.screen.barAction();
     h.screen.barAction();
     await h.settle();
+    h.http.expectOne(BASE + 'booking/peruser/9000000003').flush([{ id: 5, paymentId: 'pay_OLD', status: 'C' }]);
+    await h.settle();
     const again = h.http.expectOne(BASE + 'booking');
     expect(again.request.body).toMatchObject({ paymentId: 'pay_KEEP', paymentBy: 'Razorpay', paidAmount: 345, only10PersentEnabled: false });
     again.flush({ ...again.request.body, id: 42 });
@@ -216,6 +223,45 @@ describe('BookingComponent: a customer pays online', () => {
     expect(h.opened).toHaveLength(1);
     expect(h.navigate).toHaveBeenCalledTimes(1);
     expect(h.kept()).toEqual([]);
+  });
+
+  it('saving again after a save without an answer takes the booking the server already holds for the payment, and sends nothing', async () => {
+    const h = setup();
+    await paidAndSaveFailed(h, (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }));
+    expect(h.alerts).toEqual([
+      'Unable to reach the Zelvo server. Please check your connection and try again. Unable to book car from server. Please contact Zelvo Admin Your payment id: pay_KEEP',
+    ]);
+    expect(h.barText()).toBe('SAVE BOOKING AGAIN');
+
+    h.screen.barAction();
+    await h.settle();
+    const stored = { id: 91, paymentId: 'pay_KEEP', status: 'B', userId: 9000000003, paidAmount: 345 };
+    h.http.expectOne(BASE + 'booking/peruser/9000000003').flush([{ id: 5, paymentId: null }, stored]);
+    await h.settle();
+    h.http.expectNone(BASE + 'booking');
+    expect(h.navigate).toHaveBeenCalledWith(['book-confirmation', JSON.stringify(stored)]);
+    expect(h.kept()).toEqual([]);
+    expect(h.alerts).toHaveLength(1);
+    expect(h.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', (req: { error: (e: ProgressEvent, o: object) => void }) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+      'Unable to reach the Zelvo server. Please check your connection and try again. Unable to check whether your booking is already saved, so it was not sent again Your payment id: pay_KEEP'],
+    ['a refusal', (req: { flush: (b: object, o: object) => void }) => req.flush({ message: 'DB down' }, { status: 500, statusText: 'Server Error' }),
+      'Unable to check whether your booking is already saved, so it was not sent again: DB down Your payment id: pay_KEEP'],
+  ] as const)('when the bookings cannot be read before saving again (%s), sends nothing and keeps the offer', async (_case, fail, told) => {
+    const h = setup();
+    await paidAndSaveFailed(h, (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }));
+    h.screen.barAction();
+    await h.settle();
+    fail(h.http.expectOne(BASE + 'booking/peruser/9000000003') as never);
+    await h.settle();
+    h.http.expectNone(BASE + 'booking');
+    expect(h.alerts.at(-1)).toBe(told);
+    expect(h.barText()).toBe('SAVE BOOKING AGAIN');
+    expect(h.kept().map((b) => b.paymentId)).toEqual(['pay_KEEP']);
+    expect(h.navigate).not.toHaveBeenCalled();
   });
 
   it('does nothing more while its request is in flight', async () => {

@@ -134,6 +134,8 @@ export class BookingComponent implements OnInit {
   paymentTaken = false;
   /** Set once the server has saved the booking. */
   saved = false;
+  /** Set once a save has been sent: whether it reached the server is known only by asking it. */
+  private saveSent = false;
 
   ngOnInit(): void {
     const booking = this.routeRecord.read<Booking>(this.route, 'booking', '/search');
@@ -343,7 +345,11 @@ export class BookingComponent implements OnInit {
     await this.saveBookingInfo();
   }
 
-  /** Sends the booking (again, after a refused save) and opens the confirmation. */
+  /**
+   * Sends the booking and opens the confirmation. A further attempt (after a save that failed or
+   * got no answer) first looks for the payment among the customer's bookings: one found there is
+   * the saved booking, and nothing is sent twice.
+   */
   async saveBookingInfo(): Promise<void> {
     if (this.saving || this.saved) {
       return;
@@ -354,7 +360,9 @@ export class BookingComponent implements OnInit {
       await loading.present();
       let reply: Booking;
       try {
-        reply = await this.pendingPayments.save(this.booking);
+        const again = this.saveSent;
+        this.saveSent = true;
+        reply = await (again ? this.pendingPayments.saveAgain(this.booking) : this.pendingPayments.save(this.booking));
       } catch (error) {
         await loading.dismiss(null, 'bookings');
         await this.dialog.alert(saveFailureText(error, this.booking.paymentId));

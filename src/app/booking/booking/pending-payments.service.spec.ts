@@ -11,8 +11,11 @@ import { PENDING_PAYMENTS_KEY, PendingPaymentsService, readPending } from './pen
 
 const SAVE_URL = '/zelvo-server/api/v1/booking';
 
+const RIDER = 9000000003;
+const PER_USER_URL = `/zelvo-server/api/v1/booking/peruser/${RIDER}`;
+
 const paid = (paymentId: string): Booking =>
-  Object.assign(new Booking(), { paymentId, paymentBy: 'Razorpay', paidAmount: 345, actualAmount: 345, carBrandName: 'Swift', fromDate: '2030-01-05T09:40:00' });
+  Object.assign(new Booking(), { paymentId, paymentBy: 'Razorpay', paidAmount: 345, actualAmount: 345, userId: RIDER, carBrandName: 'Swift', fromDate: '2030-01-05T09:40:00' });
 
 function setUp(answers: boolean[] = [true], stored?: unknown) {
   const store = new MemoryStore();
@@ -78,6 +81,8 @@ describe('PendingPaymentsService', () => {
     const { service, http, questions, navigate, kept } = setUp([true], [paid('pay_KEPT'), { junk: true }]);
     const offered = service.offerAtStartUp();
     await settle();
+    http.expectOne(PER_USER_URL).flush([{ id: 3, paymentId: 'pay_OTHER' }]);
+    await settle();
     expect(questions).toEqual([
       'Your payment for the ride on # Swift for 2030-Jan-05 was taken, but the booking was not saved. Your payment id: pay_KEPT. Save the booking now?',
     ]);
@@ -95,10 +100,48 @@ describe('PendingPaymentsService', () => {
     const { service, http, alerts, navigate, kept } = setUp([false, true], [paid('pay_A'), paid('pay_B')]);
     const offered = service.offerAtStartUp();
     await settle();
+    http.expectOne(PER_USER_URL).flush([]);
+    await settle();
+    http.expectOne(PER_USER_URL).flush([]);
+    await settle();
     http.expectOne(SAVE_URL).flush({ message: 'DB down' }, { status: 500, statusText: 'Server Error' });
     await offered;
     expect(alerts).toEqual(['Unable to book car from server. Please contact Zelvo Admin : DB down Your payment id: pay_B']);
     expect(kept()).toEqual(['pay_A', 'pay_B']);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('at start-up asks nothing about a booking the server already holds: it is taken off the phone and its confirmation opens', async () => {
+    const { service, http, questions, navigate, kept } = setUp([true], [paid('pay_HELD')]);
+    const offered = service.offerAtStartUp();
+    await settle();
+    const stored = { id: 64, paymentId: 'pay_HELD', userId: RIDER, status: 'B', paidAmount: 345 };
+    http.expectOne(PER_USER_URL).flush([stored]);
+    await offered;
+    http.expectNone(SAVE_URL);
+    expect(questions).toEqual([]);
+    expect(kept()).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith(['book-confirmation', JSON.stringify(stored)]);
+  });
+
+  it.each([
+    ['no answer', { status: 0, statusText: 'Unknown Error' }, 'Unable to reach the Zelvo server. Please check your connection and try again. Unable to check whether your booking is already saved, so it was not sent again Your payment id: pay_K'],
+    ['a refusal', { status: 500, statusText: 'Server Error' }, 'Unable to check whether your booking is already saved, so it was not sent again: DB down Your payment id: pay_K'],
+  ])('at start-up, when the bookings cannot be read (%s), sends nothing, says so and keeps the offer', async (_case, answer, told) => {
+    const { service, http, questions, alerts, navigate, kept } = setUp([true], [paid('pay_K')]);
+    const offered = service.offerAtStartUp();
+    await settle();
+    const read = http.expectOne(PER_USER_URL);
+    if (answer.status === 0) {
+      read.error(new ProgressEvent('error'), answer);
+    } else {
+      read.flush({ message: 'DB down' }, answer);
+    }
+    await offered;
+    http.expectNone(SAVE_URL);
+    expect(questions).toEqual([]);
+    expect(alerts).toEqual([told]);
+    expect(kept()).toEqual(['pay_K']);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -6,7 +6,7 @@ import { BookingService } from '../../core/rest/booking.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
-import { pendingPaymentQuestion, saveFailureText } from './booking-rules';
+import { StoredCheckFailed, bookingOfPayment, pendingPaymentQuestion, saveFailureText } from './booking-rules';
 
 /** The phone's store key of the bookings paid for whose save the server has not accepted yet. */
 export const PENDING_PAYMENTS_KEY = 'PENDING_BOOKING_PAYMENTS';
@@ -76,18 +76,50 @@ export class PendingPaymentsService {
   async save(booking: Booking): Promise<Booking> {
     const paymentId = paymentIdOf(booking);
     const reply = await this.bookingService.saveBooking(booking);
-    try {
-      await this.remove(paymentId);
-    } catch (error) {
-      console.error('The saved payment could not be taken off the phone', error);
-    }
+    await this.forget(paymentId);
     return reply;
   }
 
   /**
-   * At start-up: for each kept booking, tells the user and asks whether to save it now with its
-   * payment id. Saved, it opens the confirmation; refused by the server, it says so with the
-   * payment id and keeps the booking; declined, the booking is kept and offered again next time.
+   * The booking the server already holds for the booking's payment, read from the customer's
+   * bookings; null when none holds it (or the booking carries no payment id). Fails with
+   * `StoredCheckFailed` when the bookings cannot be read.
+   */
+  async storedFor(booking: Booking): Promise<Booking | null> {
+    const paymentId = paymentIdOf(booking);
+    if (paymentId === null) {
+      return null;
+    }
+    let bookings: Booking[];
+    try {
+      bookings = await this.bookingService.getUserBookings(booking.userId ?? '');
+    } catch (error) {
+      throw new StoredCheckFailed(error);
+    }
+    return bookingOfPayment(bookings, paymentId);
+  }
+
+  /**
+   * A further attempt to save a booking whose first save may have reached the server. When the
+   * customer's bookings already hold its payment id, that booking counts as saved: the kept
+   * entry is removed and nothing is sent. When they cannot be read, nothing is sent either
+   * (`StoredCheckFailed`). Otherwise the booking is sent again with the same payment id.
+   */
+  async saveAgain(booking: Booking): Promise<Booking> {
+    const stored = await this.storedFor(booking);
+    if (stored === null) {
+      return this.save(booking);
+    }
+    await this.forget(paymentIdOf(booking));
+    return stored;
+  }
+
+  /**
+   * At start-up, for each kept booking: when the server already holds it, it counts as saved
+   * and its confirmation opens without a question. Otherwise the user is told and asked whether
+   * to save it now with its payment id: saved, the confirmation opens; refused by the server, or
+   * not checked because the server could not be asked, it says so with the payment id and keeps
+   * the booking; declined, the booking is kept and offered again next time.
    */
   async offerAtStartUp(): Promise<void> {
     let pending: Booking[];
@@ -98,25 +130,51 @@ export class PendingPaymentsService {
       return;
     }
     for (const booking of pending) {
-      if (await this.dialog.confirm(pendingPaymentQuestion(booking))) {
-        await this.saveAgain(booking);
+      const stored = await this.behindOverlay(booking, () => this.storedFor(booking));
+      if (stored === undefined) {
+        continue;
+      }
+      if (stored !== null) {
+        await this.forget(booking.paymentId);
+        await this.confirmation(stored);
+        continue;
+      }
+      if (!(await this.dialog.confirm(pendingPaymentQuestion(booking)))) {
+        continue;
+      }
+      const saved = await this.behindOverlay(booking, () => this.save({ ...booking }));
+      if (saved !== undefined) {
+        await this.confirmation(saved);
       }
     }
   }
 
-  private async saveAgain(booking: Booking): Promise<void> {
+  /** Runs the step behind the wait overlay; a failure is told (overlay closed first) and gives undefined. */
+  private async behindOverlay<R>(booking: Booking, step: () => Promise<R>): Promise<R | undefined> {
     const loading = await this.loaderService.loader();
     await loading.present();
-    let reply: Booking;
     try {
-      reply = await this.save({ ...booking });
+      const result = await step();
+      await loading.dismiss(null, 'bookings');
+      return result;
     } catch (error) {
       await loading.dismiss(null, 'bookings');
       await this.dialog.alert(saveFailureText(error, booking.paymentId));
-      return;
+      return undefined;
     }
-    await loading.dismiss(null, 'bookings');
-    await this.router.navigate(['book-confirmation', JSON.stringify(reply)]);
+  }
+
+  private async confirmation(saved: Booking): Promise<void> {
+    await this.router.navigate(['book-confirmation', JSON.stringify(saved)]);
+  }
+
+  /** Removes the kept entry of a payment the server holds; a failure to do so is only logged. */
+  private async forget(paymentId: string | null | undefined): Promise<void> {
+    try {
+      await this.remove(paymentId);
+    } catch (error) {
+      console.error('The saved payment could not be taken off the phone', error);
+    }
   }
 
   private change(edit: (list: Booking[]) => Booking[]): Promise<void> {

@@ -32,8 +32,29 @@ function trip(fields: Partial<Booking>): Booking {
 const failure = (message: string) => new HttpErrorResponse({ status: 500, error: { message } });
 
 async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; user?: unknown } = {}) {
-  const getUserBookings = vi.fn(opts.bookings ?? (async (): Promise<unknown[]> => []));
-  const updateBooking = vi.fn(async (_b: Booking, _extended: boolean): Promise<unknown> => ({}));
+  /** The bookings as the server holds them: each load lists them, a re-read and an update reach them by id. */
+  const server = new Map<string, Booking>();
+  const held = (id: unknown) => {
+    const record = server.get(String(id));
+    return record ? Promise.resolve(structuredClone(record)) : Promise.reject(failure('No booking ' + String(id)));
+  };
+  const getUserBookings = vi.fn(async (): Promise<unknown[]> => {
+    const reply = await (opts.bookings ?? (async (): Promise<unknown[]> => []))();
+    for (const record of reply) {
+      const id = (record as Booking | null)?.id;
+      if (id !== undefined) {
+        server.set(String(id), structuredClone(record as Booking));
+      }
+    }
+    return reply;
+  });
+  const getBooking = vi.fn(held);
+  const updateBooking = vi.fn(async (b: Booking, _extended: boolean): Promise<Booking> => {
+    server.set(String(b.id), structuredClone(b));
+    return held(b.id);
+  });
+  /** Another hand saves the booking on the server. */
+  const elsewhere = (id: number, fields: Partial<Booking>) => Object.assign(server.get(String(id))!, fields);
   const getCarBrand = vi.fn(async (_id: unknown): Promise<CarBrandInfo> => Object.assign(new CarBrandInfo(), { km5: 100, km10: 150 }));
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const alert = vi.fn(async (_m: string) => undefined);
@@ -49,7 +70,7 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; us
       ]),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: opts.id ?? '0' }) } } },
       { provide: AuthService, useValue: { userInfo: opts.user ?? { role: 'C', userId: CUSTOMER, supervisorId: 0, user: { mobileNumber: CUSTOMER } } } },
-      { provide: BookingService, useValue: { getUserBookings, updateBooking } },
+      { provide: BookingService, useValue: { getUserBookings, getBooking, updateBooking, tellSaved: vi.fn() } },
       { provide: CarmodelService, useValue: { getCarBrand } },
       { provide: LoaderService, useValue: { loader: async () => overlay } },
       { provide: DialogService, useValue: { alert, prompt } },
@@ -96,7 +117,10 @@ async function open(opts: { id?: string; bookings?: () => Promise<unknown[]>; us
     click,
     text: () => screenText(el),
     getUserBookings,
+    getBooking,
     updateBooking,
+    server,
+    elsewhere,
     getCarBrand,
     overlay,
     alert,
@@ -340,6 +364,98 @@ describe('MybookingsComponent', () => {
       expect(t.buttons()).toEqual(['Rate the Ride', 'Complaint']);
     });
   });
+  describe('a trip changed by another hand since its card was loaded', () => {
+    const CHANGED = 'This booking was changed meanwhile. It has been loaded again: check it and save once more.';
+    const soon = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+    const inProgress = { id: 7, status: 'I', kmsOpted: 10, numOfHrsBooked: 10, actualAmount: 1500, paidAmount: 1500, fromDate: '2030-01-10T08:00:00.000Z', toDate: '2030-01-10T18:00:00.000Z' };
+    const completed = { id: 7, status: 'C', kmsOpted: 10, numOfHrsBooked: 10, actualAmount: 1500, paidAmount: 2000, complaint: '' };
+
+    it.each<[string, Partial<Booking>, string, unknown, Partial<Booking>, RegExp, string[]]>([
+      ['extend, after the administrator completed and settled the trip', inProgress, 'Extend', { toDate: '2030-01-11T00:00:00.000Z' }, { status: 'C', paidAmount: 1950, complaint: '' }, /^COMPLETED .*Paid Amount ₹1,950\.00/, ['Rate the Ride', 'Complaint']],
+      ['extend, after an extension from another phone', inProgress, 'Extend', { toDate: '2030-01-11T02:00:00.000Z' }, { toDate: '2030-01-11T00:00:00.000Z', numOfHrsBooked: 16, actualAmount: 2400, extended: true }, /Extended Trip.*Booked 16 hrs \/ 160 free Kms/, ['Extend']],
+      ['cancel, after the ride was started', { id: 7, status: 'B', fromDate: soon(8) }, 'Cancel', { reason: 'plans changed' }, { status: 'I' }, /^INPROGRESS /, ['Extend']],
+      ['cancel, after a payment online', { id: 7, status: 'B', fromDate: soon(8), paidAmount: 100 }, 'Cancel', { reason: 'plans changed' }, { paidAmount: 1000, paymentId: 'pay_2' }, /Paid Amount ₹1,000\.00/, ['Cancel']],
+      ['rate, after a refund', completed, 'Rate the Ride', { rating: 4 }, { paidAmount: 1500 }, /Paid Amount ₹1,500\.00/, ['Rate the Ride', 'Complaint']],
+      ['a complaint, after another phone saved one', completed, 'Complaint', { com: 'AC not working' }, { complaint: 'late car', updateDate: '2030-01-12T00:00:00.000Z' }, /Your Complaint :late car/, ['Rate the Ride']],
+    ])('%s: sends nothing, says so and draws the card as the server holds it', async (_case, loaded, button, answer, change, shown, offered) => {
+      const t = await open({ bookings: async () => [trip(loaded)] });
+      t.prompt.mockResolvedValue(answer as Record<string, string>);
+      t.popoverOpen.mockResolvedValue(answer);
+      const stored = structuredClone(t.elsewhere(7, change));
+      await t.click(button);
+      expect(t.getBooking).toHaveBeenCalledWith(7);
+      expect(t.updateBooking).not.toHaveBeenCalled();
+      expect(t.server.get('7')).toEqual(stored);
+      expect(t.alert).toHaveBeenCalledWith(CHANGED);
+      expect(t.presentToast).not.toHaveBeenCalled();
+      expect(t.cards()[0]).toMatch(shown);
+      expect(t.buttons()).toEqual(offered);
+      expect(t.overlay.dismiss).toHaveBeenCalled();
+    });
+
+    it('saves once more on the card as it is now', async () => {
+      const t = await open({ bookings: async () => [trip(completed)] });
+      t.elsewhere(7, { paidAmount: 1500 });
+      t.popoverOpen.mockResolvedValue({ rating: 4 });
+      await t.click('Rate the Ride');
+      expect(t.alert).toHaveBeenCalledWith(CHANGED);
+      await t.click('Rate the Ride');
+      expect(t.updateBooking).toHaveBeenCalledTimes(1);
+      expect(t.server.get('7')).toMatchObject({ status: 'C', paidAmount: 1500, rating: 4 });
+      expect(t.cards()[0]).toContain('You Rated :4');
+    });
+
+    it('sends the action when only fields the trip actions edit differ', async () => {
+      const t = await open({ bookings: async () => [trip(completed)] });
+      t.elsewhere(7, { comments: 'noted by the desk' });
+      t.popoverOpen.mockResolvedValue({ com: 'AC not working' });
+      await t.click('Complaint');
+      expect(t.alert).not.toHaveBeenCalled();
+      expect(t.updateBooking.mock.calls[0][0]).toMatchObject({ complaint: 'AC not working' });
+    });
+
+    it('sends nothing when the booking cannot be read again', async () => {
+      const t = await open({ bookings: async () => [trip(inProgress)] });
+      t.popoverOpen.mockResolvedValue({ toDate: '2030-01-11T00:00:00.000Z' });
+      t.getBooking.mockRejectedValueOnce(failure('busy'));
+      await t.click('Extend');
+      expect(t.updateBooking).not.toHaveBeenCalled();
+      expect(t.alert).toHaveBeenCalledWith('Unable to update booking to server. Please contact Admin:busy');
+      expect(t.screen.bookings[0]).toMatchObject({ toDate: '2030-01-10T18:00:00.000Z', actualAmount: 1500 });
+    });
+
+    it('counts an extension whose answer was lost as saved once the server holds it, and sends it only once', async () => {
+      const t = await open({ bookings: async () => [trip(inProgress)] });
+      t.popoverOpen.mockResolvedValue({ toDate: '2030-01-11T00:00:00.000Z' });
+      t.updateBooking.mockImplementationOnce(async (b: Booking) => {
+        t.server.set(String(b.id), structuredClone(b));
+        throw new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+      });
+      await t.click('Extend');
+      expect(t.alert.mock.calls[0][0]).toMatch(/^Unable to reach the Zelvo server/);
+      expect(t.cards()[0]).not.toContain('Extended Trip');
+
+      await t.click('Extend');
+      expect(t.updateBooking).toHaveBeenCalledTimes(1);
+      expect(t.alert).toHaveBeenCalledTimes(1);
+      expect(t.presentToast).toHaveBeenCalledWith('Ride updated, updated Actual Amount:2400, check email for details.');
+      expect(t.cards()[0]).toContain('Extended Trip');
+      expect(t.cards()[0]).toContain('Booked 16 hrs / 160 free Kms');
+    });
+
+    it('runs one action at a time: a second tap while the first is open does nothing', async () => {
+      const t = await open({ bookings: async () => [trip(completed)] });
+      let close!: (result: unknown) => void;
+      t.popoverOpen.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+      void t.screen.rateTheRide(t.screen.bookings[0]);
+      await t.screen.complaintTheRide(t.screen.bookings[0]);
+      expect(t.popoverOpen).toHaveBeenCalledTimes(1);
+      close({ rating: 3 });
+      await t.settle();
+      expect(t.updateBooking).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('a long list', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => trip({ id: i + 1, status: 'C' }));
 

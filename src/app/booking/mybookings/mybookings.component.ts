@@ -17,11 +17,13 @@ import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { CarmodelService } from '../../core/rest/carmodel.service';
-import { failureText } from '../../core/rest/rest-failure';
+import { failureText, noAnswer } from '../../core/rest/rest-failure';
+import { BOOKING_WATCH } from '../../core/rest/stored-record';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { PopoverOptions, PopoverService } from '../../core/services/popover.service';
+import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { filterBookingsById } from '../booking-filter.pipe';
 import { ComplaintPopup, ComplaintResult } from '../complaint-popup/complaint-popup.component';
@@ -55,7 +57,9 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
 /**
  * The trips of one user. Id 0 is the signed-in user's own trips, with the actions on them; any
  * other id is a user's mobile number, whose trips an administrator reads. An action works on a
- * copy of its card's record: the card shows the change once the server has taken it.
+ * copy of its card's record: the card shows the change once the server has taken it. Before
+ * sending, the booking is read again: a trip another hand changed since its card was loaded is
+ * drawn as it is now and nothing is sent.
  */
 @Component({
   selector: 'app-mybookings',
@@ -102,6 +106,10 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   loadError: string | null = null;
   myObserver: Subscription | null = null;
   private loadInFlight = false;
+  /** One trip action at a time, from its tap until the server has answered. */
+  private readonly gate = new SaveGate();
+  /** By booking id, the last record sent whose answer never came: the server may hold it already. */
+  private readonly unanswered = new Map<string, Booking>();
   /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
   readonly drawn = drawnInSteps(6);
 
@@ -214,6 +222,10 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   }
 
   async cancelMyBooking(booking: Booking): Promise<void> {
+    await this.gate.run(() => this.cancelMyBookingNow(booking));
+  }
+
+  private async cancelMyBookingNow(booking: Booking): Promise<void> {
     if (!cancelAllowed(booking.fromDate)) {
       await this.dialog.alert(CANCEL_REFUSED);
       return;
@@ -227,6 +239,10 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   }
 
   async extendMyBooking(booking: Booking): Promise<void> {
+    await this.gate.run(() => this.extendMyBookingNow(booking));
+  }
+
+  private async extendMyBookingNow(booking: Booking): Promise<void> {
     const result = await this.popover.open<ExtendTripResult>(ExtendTripPopup, { fromDate: booking.fromDate, toDate: booking.toDate }, TRIP_POPOVER);
     if (result?.toDate) {
       await this.calcUpatedRent(booking, result.toDate);
@@ -254,6 +270,10 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   }
 
   async rateTheRide(booking: Booking): Promise<void> {
+    await this.gate.run(() => this.rateTheRideNow(booking));
+  }
+
+  private async rateTheRideNow(booking: Booking): Promise<void> {
     const result = await this.popover.open<RateTripResult>(RateTripPopup, {}, TRIP_POPOVER);
     if (result) {
       await this.updateBooking(booking, ratedCopy(booking, result.rating), false);
@@ -261,23 +281,50 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   }
 
   async complaintTheRide(booking: Booking): Promise<void> {
+    await this.gate.run(() => this.complaintTheRideNow(booking));
+  }
+
+  private async complaintTheRideNow(booking: Booking): Promise<void> {
     const result = await this.popover.open<ComplaintResult>(ComplaintPopup, {}, TRIP_POPOVER);
     if (result) {
       await this.updateBooking(booking, complainedCopy(booking, result.com), false);
     }
   }
 
-  /** Sends the changed copy; once the server has taken it, the copy becomes the card's record. */
+  /**
+   * Reads the booking again, then sends the changed copy; once the server has taken it, the
+   * booking it stored becomes the card's record. A booking changed meanwhile is drawn as the
+   * server holds it and nothing is sent; after an update without an answer, a change already
+   * stored counts as saved.
+   */
   async updateBooking(card: Booking, changed: Booking, extended: boolean): Promise<void> {
     const loading = await this.loaderService.loader();
     await loading.present();
+    const key = String(card.id ?? '');
     let failure: string | null = null;
     try {
-      await this.bookingService.updateBooking(changed, extended);
-      this.bookings = this.bookings.map((booking) => (booking === card ? changed : booking));
-      // The same list with one card changed: the cards drawn stay drawn.
-      this.rows.refresh(this.searched());
-      void this.toast.presentToast(updatedMessage(changed));
+      const { state, stored } = await BOOKING_WATCH.reread(() => this.bookingService.getBooking(card.id ?? ''), BOOKING_WATCH.of(card), this.unanswered.get(key) ?? null);
+      this.unanswered.delete(key);
+      if (state === 'changed') {
+        this.redraw(card, stored);
+        failure = BOOKING_WATCH.changedMeanwhile;
+      } else if (state === 'saved') {
+        this.bookingService.tellSaved(stored);
+        this.redraw(card, stored);
+        void this.toast.presentToast(updatedMessage(stored));
+      } else {
+        let saved: Booking;
+        try {
+          saved = await this.bookingService.updateBooking(changed, extended);
+        } catch (err) {
+          if (noAnswer(err)) {
+            this.unanswered.set(key, changed);
+          }
+          throw err;
+        }
+        this.redraw(card, saved);
+        void this.toast.presentToast(updatedMessage(changed));
+      }
     } catch (err) {
       failure = failureText(UPDATE_FAILED, err);
     } finally {
@@ -286,5 +333,11 @@ export class MybookingsComponent implements OnInit, OnDestroy {
     if (failure !== null) {
       await this.dialog.alert(failure);
     }
+  }
+
+  /** The card's record replaced by the booking as the server holds it; the cards drawn stay drawn. */
+  private redraw(card: Booking, stored: Booking): void {
+    this.bookings = this.bookings.map((booking) => (booking === card ? stored : booking));
+    this.rows.refresh(this.searched());
   }
 }

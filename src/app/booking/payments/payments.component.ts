@@ -20,10 +20,16 @@ import { PaymentService } from '../../core/rest/payment.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
+import { NOT_YOUR_BOOKING } from '../../core/guard/booking-access';
+import { BookingAccessService } from '../../core/guard/booking-access.service';
+import { AuthService } from '../../core/services/auth.service';
 import { readableRecords } from '../mybookings/trip-rules';
 import { PAYMENTS_FAILED, PaymentLine, paymentLine, paymentsTotal } from './payment-rules';
 
-/** The payments recorded on one booking, with their total. */
+/**
+ * The payments recorded on one booking, with their total, shown only to whom the booking
+ * belongs: its customer, the owner of its car, an administrator.
+ */
 @Component({
   selector: 'app-payments',
   templateUrl: './payments.component.html',
@@ -50,6 +56,8 @@ import { PAYMENTS_FAILED, PaymentLine, paymentLine, paymentsTotal } from './paym
 export class PaymentsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly paymentService = inject(PaymentService);
+  private readonly access = inject(BookingAccessService);
+  private readonly auth = inject(AuthService);
   private readonly loaderService = inject(LoaderService);
   private readonly dialog = inject(DialogService);
 
@@ -65,20 +73,32 @@ export class PaymentsComponent implements OnInit {
     this.bid = this.route.snapshot.paramMap.get('bid') ?? -1;
     const loading = await this.loaderService.loader();
     await loading.present();
-    let failure: unknown = null;
+    let told: string | null;
     try {
+      told = await this.load();
+    } finally {
+      await loading.dismiss(null, 'payments');
+    }
+    if (told !== null) {
+      this.loadError = told;
+      await this.dialog.alert(told);
+    }
+  }
+
+  /** Loads the payments when the booking is the signed-in user's to see; answers what to tell instead, or null. */
+  private async load(): Promise<string | null> {
+    try {
+      const access = await this.access.open(this.auth.userInfo, this.bid);
+      if (!access.allowed) {
+        return NOT_YOUR_BOOKING;
+      }
       this.payments = readableRecords<Payment>(await this.paymentService.getPayments(this.bid));
       this.lines = this.payments.map(paymentLine);
       this.total = paymentsTotal(this.payments);
       this.loaded = true;
-    } catch (err) {
-      failure = err;
-    } finally {
-      await loading.dismiss(null, 'payments');
-    }
-    if (failure !== null) {
-      this.loadError = failureText(PAYMENTS_FAILED, failure);
-      await this.dialog.alert(this.loadError);
+      return null;
+    } catch (error) {
+      return failureText(PAYMENTS_FAILED, error);
     }
   }
 }

@@ -57,7 +57,8 @@ describe('SearchRegComponent choices', () => {
     await vi.waitFor(() => expect(h.open).toHaveBeenCalledTimes(1));
     const [component, props, opts] = h.open.mock.calls[0];
     expect(component).toBe(TimePickerComponent);
-    expect(opts).toEqual({ cssClass: TIME_PICKER_MODAL_CLASS });
+    // The modal is a dialog named after its field.
+    expect(opts).toEqual({ cssClass: TIME_PICKER_MODAL_CLASS, label: 'Pick-up' });
     expect(props).toMatchObject({ pickerClass: 'pickup-datetime', value: h.screen.pickerValue('2031-03-05T10:00:00'), min: '2020-01-01' });
     (props!['picked'] as (value: unknown) => void)('2031-03-06T09:00:00');
     expect(new Date(h.screen.search.pickupDate).getTime()).toBe(new Date(2031, 2, 6, 9).getTime());
@@ -72,6 +73,7 @@ describe('SearchRegComponent choices', () => {
     await h.screen.pickTime('dropOffDate');
     expect(h.open).toHaveBeenCalledTimes(1);
     expect(h.open.mock.calls[0][1]).toMatchObject({ pickerClass: 'dropoff-datetime' });
+    expect(h.open.mock.calls[0][2]).toMatchObject({ label: 'Drop-off' });
     h.closePicker();
     await first;
     void h.screen.pickTime('pickupDate');

@@ -157,7 +157,7 @@ export class SearchRegComponent implements OnInit {
           max: this.maxDate,
           picked: (value: unknown) => this.picked(field, value),
         },
-        { cssClass: TIME_PICKER_MODAL_CLASS },
+        { cssClass: TIME_PICKER_MODAL_CLASS, label: field === 'pickupDate' ? 'Pick-up' : 'Drop-off' },
       );
     } finally {
       this.pickerOpen = false;

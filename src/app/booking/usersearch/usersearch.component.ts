@@ -94,6 +94,9 @@ export class UsersearchComponent implements OnInit {
     return slabs;
   }
 
+  /** The chooser the Pickup select opens, named for assistive technology as the select is. */
+  readonly pickupChooser = { htmlAttributes: { 'aria-label': 'Pickup' } };
+
   get noPickupPoint(): string {
     return NO_PICKUP_POINT;
   }

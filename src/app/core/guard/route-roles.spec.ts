@@ -6,7 +6,7 @@ const user = (role: string, userId = 9000000009): UserInfo => ({ role, userId, s
 const route = (path: string, params: Record<string, string> = {}) => ({ path, params });
 
 describe('roleAllows', () => {
-  const everyRole = ['book/:booking', 'book-confirmation/:booking', 'myprofile', 'notifications/list-notification/:notification', 'rateus', 'payments/:bid', 'farebreakup/:booking'];
+  const everyRole = ['book/:booking', 'book-confirmation/:booking', 'myprofile', 'notifications/list-notification/:notification', 'rateus', 'farebreakup/:booking'];
   const adminOnly = ['admin-bookings', 'list-booking/:bid', 'users', 'carmodels', 'carmodels/add-carmodel', 'carmodels/list-carmodel/:carmodel', 'supervisors', 'supervisors/addsupervisor', 'locations', 'locations/add-location', 'locations/list-location/:location', 'banners', 'banners/add-banner', 'banners/list-banner/:id', 'g_notifications', 'g_notifications/add-gnotification', 'g_notifications/list-gnotification/:gnotification', 'p_notifications', 'g_email', 'cars/:id/:listtype/add-car', 'cars/:id/:listtype/list-car/:car'];
 
   it.each(['A', 'C', 'O', 'S', 'X'])('lets role %s open the screens of every user and its own trips', (role) => {
@@ -14,6 +14,15 @@ describe('roleAllows', () => {
       expect(roleAllows(user(role), route(path))).toBe(true);
     }
     expect(roleAllows(user(role), route('mybookings/:id', { id: '0' }))).toBe(true);
+  });
+
+  it.each([
+    ['an administrator', user('A'), true],
+    ['a customer', user('C'), true],
+    ['an owner', user('O', OWNER), true],
+    ['a supervisor, who has no user record', { role: 'S', userId: 9000000001, supervisorId: 9000000005 } as UserInfo, false],
+  ])("lets %s ask for a booking's payments (the screen judges the booking): %s", (_who, info, allowed) => {
+    expect(roleAllows(info, route('payments/:bid', { bid: '12' }))).toBe(allowed);
   });
 
   it.each(['C', 'O', 'S'])('keeps role %s out of the administration screens', (role) => {

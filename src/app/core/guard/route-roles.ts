@@ -1,6 +1,7 @@
 import { ZelvoConstants } from '../zelvo-constants';
 import { parseRecord } from '../routing/route-record';
 import type { UserInfo } from '../models';
+import { bookingScope } from './booking-access';
 
 /** What the guard knows of the route being opened. */
 export interface GuardedRoute {
@@ -16,7 +17,6 @@ const EVERY_ROLE = new Set([
   'myprofile',
   'notifications/list-notification/:notification',
   'rateus',
-  'payments/:bid',
   'farebreakup/:booking',
 ]);
 
@@ -33,6 +33,10 @@ export function roleAllows(user: UserInfo, route: GuardedRoute): boolean {
   }
   if (route.path === 'mybookings/:id' && route.params['id'] === '0') {
     return true;
+  }
+  if (route.path === 'payments/:bid') {
+    // Which booking it is, the screen judges once it has read it, by the same rule.
+    return bookingScope(user) !== 'none';
   }
   if (role === ZelvoConstants.ADMIN_CODE) {
     return true;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { BannerInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
+import { CreateOnce, UpdateChecked, createThrough, updateThrough } from './desk-records';
 import { FileStorageUtil } from './file-storage.util';
 import { failureText } from './rest-failure';
 import { apiBase, listReply, recordReply } from './rest-rules';
@@ -31,7 +32,21 @@ export class BannerService extends CachedListClient<BannerInfo> {
   /** Every banner, without pictures (the list is not touched). */
   async getBanners(): Promise<BannerInfo[]> {
     this.isLoaded = true;
+    return this.stored();
+  }
+
+  /** The server's banners, read without counting as the home search's load. */
+  protected override async stored(): Promise<BannerInfo[]> {
     return listReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl)));
+  }
+
+  /** One banner as the server holds it now, found in the server's list (which is not kept). */
+  async getBanner(id: number | string): Promise<BannerInfo> {
+    const found = (await this.stored()).find((banner) => banner != null && String(banner.id) === String(id));
+    if (!found) {
+      throw new Error('No banner has the id ' + id + '.');
+    }
+    return found;
   }
 
   getInMemoryBanners(): Promise<BannerInfo[]> {
@@ -48,15 +63,23 @@ export class BannerService extends CachedListClient<BannerInfo> {
     return this.files.uploadFile(() => this.baseUrl + '/' + pathSegment(id) + '/upload', pic);
   }
 
-  /** Creates the banner; the reply carries its `id`. The list is not touched (see `pushBanner`). */
-  async createBanner(banner: BannerInfo): Promise<BannerInfo> {
-    return recordReply(await firstValueFrom(this.http.post<unknown>(this.baseUrl, withoutPicture(banner))));
+  /**
+   * Creates the banner; the reply carries its `id`. The list is not touched (see `pushBanner`).
+   * Through the form's `once`, a create whose answer was lost is looked for first.
+   */
+  async createBanner(banner: BannerInfo, once?: CreateOnce): Promise<BannerInfo> {
+    const body = withoutPicture(banner);
+    return recordReply(await createThrough(once, body, () => firstValueFrom(this.http.post<unknown>(this.baseUrl, body)), () => this.stored()));
   }
 
-  /** Updates the banner; the list keeps its old values until loaded again. */
-  async updateBanner(banner: BannerInfo): Promise<void> {
-    const url = this.baseUrl + '/' + pathSegment(banner.id ?? '');
-    await firstValueFrom(this.http.put<unknown>(url, withoutPicture(banner)));
+  /**
+   * Updates the banner; the list keeps its old values until loaded again. Through the form's
+   * `check`, the banner is read again first and never sent over a change made meanwhile.
+   */
+  async updateBanner(banner: BannerInfo, check?: UpdateChecked): Promise<void> {
+    const id = banner.id ?? '';
+    const body = withoutPicture(banner);
+    await updateThrough(check, body, () => this.getBanner(id), () => firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(id), body)));
   }
 
   pushBanner(banner: BannerInfo): void {

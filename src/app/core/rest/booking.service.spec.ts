@@ -103,15 +103,19 @@ describe('BookingService', () => {
     const sent = Object.assign(new Booking(), { id: 41, status: 'I' });
     const first = service.updateBooking(sent, false);
     http.expectOne(api('booking/41?extended=false')).flush({ id: 41, status: 'I', carNumber: 'TS09 EA 1008' });
-    await first;
+    expect(await first).toEqual({ id: 41, status: 'I', carNumber: 'TS09 EA 1008' });
     const second = service.updateBooking(sent, false);
     http.expectOne(api('booking/41?extended=false')).flush('');
-    await second;
+    expect(await second).toBe(sent);
+    // A reply that is another booking is not taken for this one.
+    const third = service.updateBooking(sent, false);
+    http.expectOne(api('booking/41?extended=false')).flush({ id: 42, status: 'B' });
+    expect(await third).toBe(sent);
     const refused = service.updateBooking(sent, false);
     const { body, opts } = refusal('busy');
     http.expectOne(api('booking/41?extended=false')).flush(body, opts);
     await refused.catch(() => undefined);
-    expect(told).toEqual([{ id: 41, status: 'I', carNumber: 'TS09 EA 1008' }, sent]);
+    expect(told).toEqual([{ id: 41, status: 'I', carNumber: 'TS09 EA 1008' }, sent, sent]);
   });
 
   it('refuses to update a booking that has no id, sending nothing', async () => {

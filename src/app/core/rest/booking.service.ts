@@ -34,15 +34,18 @@ export class BookingService {
     return recordReply(await firstValueFrom(this.http.post<unknown>(this.baseUrl, booking)));
   }
 
-  /** Updates a booking, saying whether the update extends the trip; once stored, the booking is told as saved. */
-  async updateBooking(booking: Booking, extended: boolean): Promise<unknown> {
+  /**
+   * Updates a booking, saying whether the update extends the trip; once stored, the booking is
+   * told as saved and answered: the booking the server stored, or without one the booking sent.
+   */
+  async updateBooking(booking: Booking, extended: boolean): Promise<Booking> {
     booking.carBrandInfo = null;
     booking.carInfo = null;
     const params = queryParams([['extended', extended ? 'true' : 'false']]);
     const reply = await firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(booking.id ?? ''), booking, { params }));
-    // The server answers with the booking it stored; without one, the booking sent is what it took.
-    this.tellSaved(isRecord(reply) && String(reply['id']) === String(booking.id) ? (reply as unknown as Booking) : booking);
-    return reply;
+    const stored = isRecord(reply) && String(reply['id']) === String(booking.id) ? (reply as unknown as Booking) : booking;
+    this.tellSaved(stored);
+    return stored;
   }
 
   /** One booking by id. */

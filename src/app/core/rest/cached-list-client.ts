@@ -48,6 +48,14 @@ export abstract class CachedListClient<T extends object> {
   /** The request that fills the list. */
   protected abstract load(): Promise<T[]>;
 
+  /**
+   * The server's records among which a create would stand, read without touching the list: where
+   * a create whose answer was lost is looked for.
+   */
+  protected stored(): Promise<T[]> {
+    return this.load();
+  }
+
   /** The list, loaded first while not loaded or holding no element. A failed load fails, the list unchanged. */
   protected async inMemory(): Promise<T[]> {
     if (!this.loaded || !this.held || this.held.length === 0) {

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CarInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
-import { failureText } from './rest-failure';
-import { apiBase, listReply, signedInUser } from './rest-rules';
+import { CreateOnce, UpdateChecked, createThrough, saveFailureText, updateThrough } from './desk-records';
+import { apiBase, listReply, recordReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
 /** Cars, with the list of every car kept in memory. */
@@ -27,6 +27,11 @@ export class CarService extends CachedListClient<CarInfo> {
     return this.fetch(this.baseUrl);
   }
 
+  /** One car as the server holds it now. */
+  async getCar(id: number | string): Promise<CarInfo> {
+    return recordReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + '/' + pathSegment(id))));
+  }
+
   getCarsByModel(carBrandId: number | string): Promise<CarInfo[]> {
     return this.fetch(this.baseUrl + '/by-model/' + pathSegment(carBrandId));
   }
@@ -45,17 +50,26 @@ export class CarService extends CachedListClient<CarInfo> {
 
   /**
    * Creates the car, stamped with the signed-in account, and appends it. A refusal is told here
-   * ("Error: " and the server's reason) and then fails the future; nothing is appended.
+   * ("Error: " and the server's reason) and then fails the future; nothing is appended. Through
+   * the form's `once`, a create whose answer was lost is looked for first.
    */
-  async createCar(car: CarInfo): Promise<CarInfo[]> {
+  async createCar(car: CarInfo, once?: CreateOnce): Promise<CarInfo[]> {
     car.supervisorId = signedInUser(this.auth).userId;
-    const reply = await this.refusalTold(firstValueFrom(this.http.post<unknown>(this.baseUrl, car)));
+    const reply = await this.refusalTold(
+      createThrough(once, car, () => firstValueFrom(this.http.post<unknown>(this.baseUrl, car)), () => this.stored()),
+    );
     return this.appendCreated(car, reply);
   }
 
-  /** Updates the car; a refusal is told here ("Error: " and the reason) and then fails the future. */
-  async updateCar(car: CarInfo): Promise<void> {
-    await this.refusalTold(firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(car.id ?? ''), car)));
+  /**
+   * Updates the car; a refusal is told here ("Error: " and the reason, or the change made
+   * meanwhile that the form's `check` found) and then fails the future.
+   */
+  async updateCar(car: CarInfo, check?: UpdateChecked): Promise<void> {
+    const id = car.id ?? '';
+    await this.refusalTold(
+      updateThrough(check, car, () => this.getCar(id), () => firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(id), car))),
+    );
   }
 
   getInMemoryCars(): Promise<CarInfo[]> {
@@ -79,7 +93,7 @@ export class CarService extends CachedListClient<CarInfo> {
     try {
       return await request;
     } catch (error) {
-      void this.dialog.alert(failureText('Error: ', error));
+      void this.dialog.alert(saveFailureText('Error: ', error));
       throw error;
     }
   }

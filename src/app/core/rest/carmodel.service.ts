@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CarBrandInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
+import { CreateOnce, UpdateChecked, createThrough, updateThrough } from './desk-records';
 import { apiBase, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -32,16 +33,23 @@ export class CarmodelService extends CachedListClient<CarBrandInfo> {
     return recordReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + '/' + pathSegment(id))));
   }
 
-  /** Creates the model for the signed-in account and appends it; a refusal fails, nothing appended. */
-  async createCarmodel(model: CarBrandInfo): Promise<CarBrandInfo[]> {
+  /**
+   * Creates the model for the signed-in account and appends it; a refusal fails, nothing
+   * appended. Through the form's `once`, a create whose answer was lost is looked for first.
+   */
+  async createCarmodel(model: CarBrandInfo, once?: CreateOnce): Promise<CarBrandInfo[]> {
     model.ownerId = signedInUser(this.auth).userId;
-    const reply = await firstValueFrom(this.http.post<unknown>(this.baseUrl, model));
+    const reply = await createThrough(once, model, () => firstValueFrom(this.http.post<unknown>(this.baseUrl, model)), () => this.stored());
     return this.appendCreated(model, reply);
   }
 
-  /** Updates the model on the server; the list keeps its old values until loaded again. */
-  async updateCarmodel(model: CarBrandInfo): Promise<void> {
-    await firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(model.id ?? ''), model));
+  /**
+   * Updates the model on the server; the list keeps its old values until loaded again. Through
+   * the form's `check`, the model is read again first and never sent over a change made meanwhile.
+   */
+  async updateCarmodel(model: CarBrandInfo, check?: UpdateChecked): Promise<void> {
+    const id = model.id ?? '';
+    await updateThrough(check, model, () => this.getCarBrand(id), () => firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(id), model)));
   }
 
   getInMemoryCarBrands(): Promise<CarBrandInfo[]> {

@@ -3,8 +3,9 @@ import { firstValueFrom } from 'rxjs';
 import { LocationInfo } from '../models';
 import { ZelvoConstants } from '../zelvo-constants';
 import { CachedListClient } from './cached-list-client';
+import { CreateOnce, UpdateChecked, createThrough, updateThrough } from './desk-records';
 import { failureText } from './rest-failure';
-import { apiBase, listReply, queryParams, signedInUser } from './rest-rules';
+import { apiBase, listReply, queryParams, recordReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
 /** Pick-up locations of the signed-in account, with the list kept in memory. */
@@ -33,16 +34,28 @@ export class LocationService extends CachedListClient<LocationInfo> {
     return listReply(await firstValueFrom(request));
   }
 
-  /** Creates the location for the signed-in account and appends it; a refusal fails, nothing appended. */
-  async createLocation(location: LocationInfo): Promise<LocationInfo[]> {
+  /** One location as the server holds it now. */
+  async getLocation(id: number | string): Promise<LocationInfo> {
+    return recordReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + '/' + pathSegment(id))));
+  }
+
+  /**
+   * Creates the location for the signed-in account and appends it; a refusal fails, nothing
+   * appended. Through the form's `once`, a create whose answer was lost is looked for first.
+   */
+  async createLocation(location: LocationInfo, once?: CreateOnce): Promise<LocationInfo[]> {
     location.ownerId = signedInUser(this.auth).userId;
-    const reply = await firstValueFrom(this.http.post<unknown>(this.baseUrl, location));
+    const reply = await createThrough(once, location, () => firstValueFrom(this.http.post<unknown>(this.baseUrl, location)), () => this.stored());
     return this.appendCreated(location, reply);
   }
 
-  /** Updates the location; the list keeps its old values until loaded again. */
-  async updateLocation(location: LocationInfo): Promise<void> {
-    await firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(location.id ?? ''), location));
+  /**
+   * Updates the location; the list keeps its old values until loaded again. Through the form's
+   * `check`, the location is read again first and never sent over a change made meanwhile.
+   */
+  async updateLocation(location: LocationInfo, check?: UpdateChecked): Promise<void> {
+    const id = location.id ?? '';
+    await updateThrough(check, location, () => this.getLocation(id), () => firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(id), location)));
   }
 
   getInMemoryLocations(): Promise<LocationInfo[]> {

@@ -2,8 +2,9 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NotificationInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
-import { failureText, restFailure } from './rest-failure';
-import { apiBase, isRecord, listReply } from './rest-rules';
+import { CreateOnce, UpdateChecked, createThrough, updateThrough } from './desk-records';
+import { clientFailureText, failureText, restFailure } from './rest-failure';
+import { apiBase, isRecord, listReply, recordReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
 /**
@@ -40,6 +41,11 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
     return listReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl)));
   }
 
+  /** One notification as the server holds it now. */
+  async getNotification(id: number | string): Promise<NotificationInfo> {
+    return recordReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + '/' + pathSegment(id))));
+  }
+
   /**
    * The list, loaded first while empty. Never fails: a failed load is told here ("Unable to load
    * notifications from server: " and the client's text), kept in `loadFailure` for the screen to
@@ -51,7 +57,7 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
       this.loadFailure = null;
       return list;
     } catch (error) {
-      this.loadFailure = 'Unable to load notifications from server: ' + restFailure(error).clientText;
+      this.loadFailure = clientFailureText('Unable to load notifications from server: ', error);
       void this.dialog.alert(this.loadFailure);
       return this.current();
     }
@@ -59,12 +65,18 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
 
   /**
    * Saves the notification and appends the saved record. A refusal is told here ("Unable to save
-   * notification on server : " and the reason) and gives undefined: nothing was saved.
+   * notification on server : " and the reason) and gives undefined: nothing was saved. Through
+   * the form's `once`, a create whose answer was lost is looked for before it is sent again.
    */
-  async createNotification(notification: NotificationInfo): Promise<NotificationInfo | undefined> {
+  async createNotification(notification: NotificationInfo, once?: CreateOnce): Promise<NotificationInfo | undefined> {
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.http.post<unknown>(this.baseUrl, notification));
+      reply = await createThrough(
+        once,
+        notification,
+        () => firstValueFrom(this.http.post<unknown>(this.baseUrl, notification)),
+        () => this.getNotifications(),
+      );
     } catch (error) {
       void this.dialog.alert(failureText('Unable to save notification on server : ', error));
       return undefined;
@@ -74,9 +86,19 @@ export class NotificationService extends CachedListClient<NotificationInfo> {
     return saved;
   }
 
-  /** Updates the notification; the future fails when the server refuses. The list is not touched. */
-  async putNotification(id: number | string, notification: NotificationInfo): Promise<unknown> {
-    return firstValueFrom(this.http.put<unknown>(this.baseUrl + '/' + pathSegment(id), notification));
+  /**
+   * Updates the notification; the future fails when the server refuses. The list is not touched.
+   * Through the form's `check`, the notification is read again first and never sent over a change
+   * made meanwhile.
+   */
+  async putNotification(id: number | string, notification: NotificationInfo, check?: UpdateChecked): Promise<unknown> {
+    const url = this.baseUrl + '/' + pathSegment(id);
+    return updateThrough(
+      check,
+      notification,
+      () => this.getNotification(id),
+      () => firstValueFrom(this.http.put<unknown>(url, notification)),
+    );
   }
 
   /** Makes the given list the cache (pull-to-refresh). */

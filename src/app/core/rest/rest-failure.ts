@@ -89,3 +89,11 @@ export function failureText(lead: string, error: unknown): string {
   }
   return lead + failureMessage(error);
 }
+
+/**
+ * For a screen that tells the HTTP client's own description of a failure after its lead-in:
+ * that description when an answer came, the connection text when none did (as `failureText`).
+ */
+export function clientFailureText(lead: string, error: unknown): string {
+  return noAnswer(error) ? failureText(lead, error) : lead + restFailure(error).clientText;
+}

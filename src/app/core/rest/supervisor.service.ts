@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SupervisorInfo } from '../models';
 import { CachedListClient } from './cached-list-client';
+import { CreateOnce, createThrough } from './desk-records';
 import { apiBase, listReply, signedInUser } from './rest-rules';
 import { pathSegment } from './uri-codec';
 
@@ -27,10 +28,13 @@ export class SupervisorService extends CachedListClient<SupervisorInfo> {
     return listReply(await firstValueFrom(this.http.get<unknown>(url)));
   }
 
-  /** Creates the supervisor for the signed-in account and appends it; a refusal fails, nothing appended. */
-  async createSupervisor(supervisor: SupervisorInfo): Promise<SupervisorInfo[]> {
+  /**
+   * Creates the supervisor for the signed-in account and appends it; a refusal fails, nothing
+   * appended. Through the form's `once`, a create whose answer was lost is looked for first.
+   */
+  async createSupervisor(supervisor: SupervisorInfo, once?: CreateOnce): Promise<SupervisorInfo[]> {
     supervisor.ownerId = signedInUser(this.auth).userId;
-    const reply = await firstValueFrom(this.http.post<unknown>(this.baseUrl, supervisor));
+    const reply = await createThrough(once, supervisor, () => firstValueFrom(this.http.post<unknown>(this.baseUrl, supervisor)), () => this.stored());
     console.log('supervisor saved on cloud database');
     return this.appendCreated(supervisor, reply);
   }

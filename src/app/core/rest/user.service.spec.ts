@@ -90,6 +90,18 @@ describe('UserService', () => {
     expect(dialog.alerts).toEqual([]);
   });
 
+  it('answers an acceptance with the record the server stored, or the record sent when it answers none', async () => {
+    const { http, service } = setUp();
+    const record = Object.assign(user(), { status: 'A' });
+    const stored = { ...record, updDate: '2030-01-02T00:00:00.000Z' };
+    const first = service.acceptProfile(record);
+    http.expectOne(api('users/accept/9000000003')).flush(stored);
+    expect(await first).toEqual(stored);
+    const second = service.acceptProfile(record);
+    http.expectOne(api('users/accept/9000000003')).flush({ mobileNumber: 9000000099 });
+    expect(await second).toBe(record);
+  });
+
   it('tells a refused acceptance and fails it', async () => {
     const { http, service, dialog } = setUp();
     const done = service.acceptProfile(user());
@@ -116,7 +128,7 @@ describe('UserService', () => {
     expect(uploads.map((r) => r.request.url)).toEqual([api('users/9000000003/upload/aadhar2'), api('users/9000000003/upload/lic1')]);
     expect(dialog.alerts).toEqual([]);
     uploads.forEach((r) => r.flush(null));
-    expect(await done).toBe(true);
+    expect(await done).toEqual({ saved: record, complete: true });
     expect(dialog.alerts).toEqual(['User details and docs updated successfully.']);
   });
 
@@ -128,7 +140,8 @@ describe('UserService', () => {
     await settle();
     const { body, opts } = refusal('Too large');
     http.expectOne(api('users/9000000003/upload/userpic')).flush(body, opts);
-    expect(await done).toBe(false);
+    // The record itself was stored: only the picture is missing.
+    expect(await done).toEqual({ saved: record, complete: false });
     expect(dialog.alerts).toEqual(['Picture upload failed : Too large']);
   });
 
@@ -138,7 +151,7 @@ describe('UserService', () => {
     const done = service.putUser(9000000003, record);
     const { body, opts } = refusal('ERROR: UNIQUE_ON_LICENSE violated');
     http.expectOne(api('users/9000000003')).flush(body, opts);
-    expect(await done).toBe(false);
+    expect(await done).toEqual({ saved: null, complete: false });
     await settle();
     http.verify();
     expect(dialog.alerts).toEqual(['There was a problem while updating profile: Driving License already exists.']);
@@ -164,13 +177,20 @@ describe('UserService', () => {
     expect(info.user).toBe(own);
     expect(own).toMatchObject({ name: 'Asha Rao', email: 'asha@example.com' });
     expect(own.displayPic).toBeUndefined();
+
+    // The server answers the record it stored: the signed-in user holds its values, its update time among them.
+    const stored = { ...user(), name: 'Asha Rao', email: 'asha@example.com', updDate: '2030-01-02T00:00:00.000Z' };
+    const again = service.putUser(9000000003, Object.assign(user(), { name: 'Asha Rao ', email: 'asha@example.com' }));
+    http.expectOne(api('users/9000000003')).flush(stored);
+    expect(await again).toEqual({ saved: stored, complete: true });
+    expect(own).toMatchObject({ name: 'Asha Rao', updDate: '2030-01-02T00:00:00.000Z' });
   });
 
   it('tells an update without an answer as such, not by the client\'s raw line', async () => {
     const { http, service, dialog } = setUp();
     const done = service.putUser(9000000003, user());
     http.expectOne(api('users/9000000003')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-    expect(await done).toBe(false);
+    expect(await done).toEqual({ saved: null, complete: false });
     expect(dialog.alerts).toEqual([UNREACHABLE + ' There was a problem while updating profile']);
   });
 

@@ -25,6 +25,8 @@ export const USER_PICTURES: readonly (readonly [UserPictureField, UserPictureKin
 ];
 
 const PROFILE_UPDATE_LEAD = 'There was a problem while updating profile';
+/** The lead of a failed profile acceptance or rejection. */
+export const ACCEPT_FAILED = 'Unable to accept the user from server currently.';
 
 /** The alert of a refused profile update, by the marker in the server's reason. */
 export function profileUpdateFailure(message: string): string {
@@ -38,6 +40,24 @@ export function profileUpdateFailure(message: string): string {
     return PROFILE_UPDATE_LEAD + ': Email already exists.';
   }
   return PROFILE_UPDATE_LEAD + ':' + message;
+}
+
+/** The alert of a profile update that failed, refused or without an answer. */
+export function profileFailureText(error: unknown): string {
+  return noAnswer(error) ? failureText(PROFILE_UPDATE_LEAD, error) : profileUpdateFailure(failureMessage(error));
+}
+
+/** What a profile update came to. */
+export interface ProfileSave {
+  /** The record as the server stored it (its own reply, else the record sent); null when the update was not stored. */
+  saved: Register | null;
+  /** The record and every changed picture were stored. */
+  complete: boolean;
+}
+
+/** The server's reply when it is the record of this user, else the record sent. */
+function storedUser(reply: unknown, sent: Register): Register {
+  return isRecord(reply) && String(reply['mobileNumber']) === String(sent.mobileNumber) ? (reply as unknown as Register) : sent;
 }
 
 /** A list of user records; an entry that is no record would break the rows, so the list is refused as unreadable. */
@@ -91,16 +111,18 @@ export class UserService {
 
   /**
    * Sends the record with its new `status` and `comments` and settles once the server has
-   * answered. A refusal is told here ("Unable to accept the user from server currently." and the
-   * server's reason) and then fails the future, so the caller shows no success.
+   * answered, with the record as the server stored it (its reply, else the record sent). A
+   * refusal is told here ("Unable to accept the user from server currently." and the server's
+   * reason) and then fails the future, so the caller shows no success.
    */
-  async acceptProfile(user: Register): Promise<void> {
+  async acceptProfile(user: Register): Promise<Register> {
     try {
       const url = this.baseUrl + '/accept/' + pathSegment(user.mobileNumber ?? '');
-      await firstValueFrom(this.http.post<unknown>(url, user));
+      const reply = await firstValueFrom(this.http.post<unknown>(url, user));
       console.log('Profile status saved on server: ', user.status);
+      return storedUser(reply, user);
     } catch (error) {
-      void this.dialog.alert(failureText('Unable to accept the user from server currently.', error));
+      void this.dialog.alert(failureText(ACCEPT_FAILED, error));
       throw error;
     }
   }
@@ -113,19 +135,21 @@ export class UserService {
 
   /**
    * Updates the whole record (the signed-in user takes it once the server accepted it), then
-   * uploads each changed picture in the order of their kinds and waits for them. Never fails: the outcome is told here and the result is true only when the
-   * record and every changed picture were stored ("User details and docs updated successfully.").
-   * A refused update uploads nothing; a refused upload is told by the upload itself.
+   * uploads each changed picture in the order of their kinds and waits for them. Never fails:
+   * the outcome is told here, and it is complete only when the record and every changed picture
+   * were stored ("User details and docs updated successfully."). A refused update uploads
+   * nothing; a refused upload is told by the upload itself.
    */
-  async putUser(mobileNumber: number | string, user: Register): Promise<boolean> {
+  async putUser(mobileNumber: number | string, user: Register): Promise<ProfileSave> {
+    let saved: Register;
     try {
       const url = this.baseUrl + '/' + pathSegment(mobileNumber);
-      await firstValueFrom(this.http.put<unknown>(url, user));
+      saved = storedUser(await firstValueFrom(this.http.put<unknown>(url, user)), user);
     } catch (error) {
-      await this.dialog.alert(noAnswer(error) ? failureText(PROFILE_UPDATE_LEAD, error) : profileUpdateFailure(failureMessage(error)));
-      return false;
+      await this.dialog.alert(profileFailureText(error));
+      return { saved: null, complete: false };
     }
-    this.signedInSaved(user);
+    this.signedInHolds(saved);
     const uploads = USER_PICTURES.map(([field, kind]) => [user[field], kind] as const)
       .filter((entry): entry is readonly [PicInfo, UserPictureKind] => !!entry[0]?.pic && entry[0].isPicChanged === true)
       .map(([holder, kind]) => this.uploadFile(holder.pic, kind, user.mobileNumber ?? ''));
@@ -133,15 +157,15 @@ export class UserService {
     if (stored) {
       await this.dialog.alert('User details and docs updated successfully.');
     }
-    return stored;
+    return { saved, complete: stored };
   }
 
   /**
-   * The signed-in user's own record, once the server has accepted it, takes the values saved (not
-   * the pictures, which the signed-in user never holds): the menu and every screen show the
-   * saved values, and never values that the server refused.
+   * The signed-in user's own record takes the values the server holds (saved from here, or read
+   * again), not the pictures, which the signed-in user never holds: the menu and every screen
+   * show the stored values, and never values that the server refused.
    */
-  private signedInSaved(saved: Register): void {
+  signedInHolds(saved: Register): void {
     const signedIn = this.auth.userInfo?.user;
     if (!signedIn || signedIn === saved || String(signedIn.mobileNumber) !== String(saved.mobileNumber)) {
       return;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter } from '@angular/core';
+import { Component, EventEmitter, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,8 +8,8 @@ import { DialogService } from '../services/dialog.service';
 import { ToastMsgService } from '../services/toast-msg.service';
 import { AppExitService } from '../platform/app-exit.service';
 import { StatusBarService } from '../platform/status-bar.service';
-import { PendingPaymentsService } from '../../booking/booking/pending-payments.service';
 import { RootComponent } from './root.component';
+import { START_UP_OFFERS } from './start-up-offers';
 import { NAVIGATION_FAILED, backPressAction } from './root-navigation';
 import type { UserInfo } from '../models';
 
@@ -23,14 +23,14 @@ function setUp(answer = true) {
     navigateForward: vi.fn(async (_url: string): Promise<boolean> => true),
     pop: vi.fn(async () => true),
   };
-  const pending = { offerAtStartUp: vi.fn(async () => undefined) };
+  const offer = vi.fn(async (_injector: Injector) => undefined);
   const dialog = { confirm: vi.fn(async () => answer) };
   const toast = { presentToastBottom: vi.fn(async () => undefined) };
   const exit = { ready: () => Promise.resolve('dom'), onBackButton: vi.fn(() => ({ unsubscribe: vi.fn() })), exitApp: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: BlankComponent }]),
-      { provide: PendingPaymentsService, useValue: pending },
+      { provide: START_UP_OFFERS, useValue: [offer] },
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
@@ -48,7 +48,7 @@ function setUp(answer = true) {
     root.outlet = { canGoBack: () => canGoBack } as RootComponent['outlet'];
     return (exit.onBackButton.mock.calls as unknown as [number, () => void][])[0][1];
   };
-  return { root, auth, nav, dialog, toast, exit, pending, backButton };
+  return { root, auth, nav, dialog, toast, exit, offer, backButton };
 }
 
 const admin: UserInfo = { role: 'A', userId: 9000000001, supervisorId: 0, user: { role: 'A', mobileNumber: 9000000001 } as UserInfo['user'] };
@@ -118,8 +118,8 @@ describe('RootComponent', () => {
   });
 
   it("opens a user's profile from the menu header, and nothing for a supervisor, who has none", async () => {
-    const { root, auth, nav, pending } = setUp();
-    await vi.waitFor(() => expect(pending.offerAtStartUp).toHaveBeenCalled());
+    const { root, auth, nav, offer } = setUp();
+    await vi.waitFor(() => expect(offer).toHaveBeenCalled());
     auth.currentUserEvent.emit({ role: 'S', userId: 9000000001, supervisorId: 9000000005, supervisor: { name: 'Suresh', phoneNumber: 9000000005, date: '' } });
     root.openProfile();
     auth.currentUserEvent.emit(admin);
@@ -128,9 +128,10 @@ describe('RootComponent', () => {
     expect(nav.navigateRoot.mock.calls).toEqual([['myprofile']]);
   });
 
-  it('offers the payments kept from an earlier run once the platform is ready', async () => {
-    const { pending } = setUp();
-    await vi.waitFor(() => expect(pending.offerAtStartUp).toHaveBeenCalledTimes(1));
+  it('makes the offers the app registered once the platform is ready, with an injector to find their services', async () => {
+    const { offer } = setUp();
+    await vi.waitFor(() => expect(offer).toHaveBeenCalledTimes(1));
+    expect(offer.mock.calls[0][0].get(AuthService)).toBe(TestBed.inject(AuthService));
   });
 });
 

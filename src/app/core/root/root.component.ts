@@ -22,6 +22,7 @@ import { StatusBarService } from '../platform/status-bar.service';
 import type { UserInfo } from '../models';
 import { MenuEntry, MenuHeader, buildMenu, menuHeader } from './menu';
 import { RootNavigation } from './root-navigation';
+import { START_UP_OFFERS, makeStartUpOffers } from './start-up-offers';
 import { nextTask } from '../routing/drawn-later';
 import { whenIdle } from '../routing/idle-preloading';
 
@@ -68,6 +69,7 @@ export class RootComponent implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly appExit = inject(AppExitService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly startUpOffers = inject(START_UP_OFFERS);
 
   readonly APP_VERSION = ZelvoConstants.APP_VERSION;
 
@@ -90,21 +92,8 @@ export class RootComponent implements OnInit, OnDestroy {
     void this.appExit.ready().then(() => {
       void this.statusBar.setUp();
       this.subscriptions.add(this.navigation.installBackButton(() => this.outlet?.canGoBack() ?? false));
-      void this.offerPendingPayments();
+      void makeStartUpOffers(this.startUpOffers, this.injector);
     });
-  }
-
-  /**
-   * A booking paid for whose save the server had not accepted when the app was last closed is
-   * offered to be saved again. Loaded apart, as the start-up needs it only in that case.
-   */
-  private async offerPendingPayments(): Promise<void> {
-    try {
-      const { PendingPaymentsService } = await import('../../booking/booking/pending-payments.service');
-      await this.injector.get(PendingPaymentsService).offerAtStartUp();
-    } catch (error) {
-      console.error('The kept payments could not be offered', error);
-    }
   }
 
   ngOnInit(): void {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { lazyController } from './lazy-controller';
-import { releaseScreensAfter } from './overlay-release';
+import { focusOpenDialogAfter, releaseScreensAfter } from './overlay-release';
 
 /** The smallest part of a wait overlay that closing it needs. */
 interface Closable {
@@ -43,7 +43,8 @@ export class LoaderService {
 
   /**
    * A new overlay, made but not yet shown; it closes itself after 40 s or on a backdrop tap, and
-   * any dialog of `DialogService` closes it before showing itself.
+   * any dialog of `DialogService` closes it before showing itself. When a dialog is open as it
+   * closes, the focus goes into that dialog.
    */
   async loader(): Promise<HTMLIonLoadingElement> {
     const loading = await (await this.loadingController()).create({
@@ -54,6 +55,6 @@ export class LoaderService {
       duration: 40000,
       backdropDismiss: true,
     });
-    return trackShown(releaseScreensAfter(loading));
+    return trackShown(focusOpenDialogAfter(releaseScreensAfter(loading)));
   }
 }

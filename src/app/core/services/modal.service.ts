@@ -5,6 +5,8 @@ import { releaseScreensAfter } from './overlay-release';
 export interface ModalOptions {
   cssClass?: string;
   backdropDismiss?: boolean;
+  /** The dialog's name for assistive technology (a modal has no title of its own to name it). */
+  label?: string;
 }
 
 /** Opens a screen-wide dialog with initial values and gives back the record it closes with, if any. */
@@ -19,6 +21,7 @@ export class ModalService {
       componentProps,
       cssClass: opts.cssClass,
       backdropDismiss: opts.backdropDismiss ?? true,
+      htmlAttributes: opts.label ? { 'aria-label': opts.label } : undefined,
     });
     await releaseScreensAfter(modal).present();
     const { data } = await modal.onDidDismiss<R>();

@@ -2,9 +2,11 @@ import { Component, EnvironmentInjector, Injectable, createComponent, inject } f
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogService } from './dialog.service';
 import { lazyController } from './lazy-controller';
 import { LoaderService } from './loader.service';
+import { ModalService } from './modal.service';
 
 /** An overlay that records what it was made with and closes as told. */
 function fakeOverlay(dismissed: { role?: string; data?: unknown } = {}) {
@@ -133,5 +135,15 @@ describe('overlay services', () => {
       const { dialog } = setUp(dismissed);
       expect(await dialog.choose({ choices: [{ label: 'a', value: 'a' }] })).toBeNull();
     });
+  });
+
+  it.each([
+    ['a label names the dialog', { label: 'Pick-up' }, { 'aria-label': 'Pick-up' }],
+    ['without one Ionic names it as it does', {}, undefined],
+  ])('open a modal: %s', async (_case, opts, attributes) => {
+    const create = vi.fn(async (_options: unknown) => fakeOverlay());
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    await TestBed.inject(ModalService).open(class {}, {}, opts);
+    expect((create.mock.calls[0][0] as { htmlAttributes?: unknown }).htmlAttributes).toEqual(attributes);
   });
 });

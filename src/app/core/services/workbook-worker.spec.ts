@@ -1,4 +1,5 @@
-import { ROWS_PER_SLICE, type WorkbookReply, type WorkbookRequest, buildWorkbookOffMainThread } from './workbook-worker';
+import type { WorkbookReply, WorkbookRequest } from './workbook-messages';
+import { ROWS_PER_SLICE, buildWorkbookOffMainThread } from './workbook-worker';
 import { DATE_CELL_FORMAT, DAY_CELL_FORMAT, dateCell, dayCell, writerRows } from './xlsx-writer';
 
 /** A worker that records what it is sent and answers the build as told. */

@@ -1,13 +1,8 @@
 import { type SheetCell, sheetRowSteps } from './sheet-rows';
+import type { WorkbookReply, WorkbookRequest } from './workbook-messages';
 
 /** Records handed over (or worked out) at a time: a few tens of milliseconds of work on a slow phone. */
 export const ROWS_PER_SLICE = 1000;
-
-/** What the workbook worker is sent: the records, a slice at a time, then the word to build the sheet. */
-export type WorkbookRequest = { records: object[] } | { build: string };
-
-/** What it answers: the workbook, or why it could not be built. */
-export type WorkbookReply = { blob: Blob } | { error: string };
 
 /** Lets the screen's thread go until its next task (input, drawing) has run. */
 export function nextTask(): Promise<void> {

@@ -1,5 +1,5 @@
 import { type SheetCell, type SheetDay, sheetRows } from './sheet-rows';
-import type { WorkbookReply, WorkbookRequest } from './workbook-worker';
+import type { WorkbookReply, WorkbookRequest } from './workbook-messages';
 
 /** How a time cell shows: the day and the time of day, as the app writes them. */
 export const DATE_CELL_FORMAT = 'dd/mm/yyyy hh:mm AM/PM';

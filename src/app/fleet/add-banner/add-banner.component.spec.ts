@@ -5,7 +5,7 @@ import { BannerInfo, PicInfo } from '../../core/models';
 import { PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { AuthService } from '../../core/services/auth.service';
-import { siteFakes } from '../site-shared/site-testing';
+import { siteFakes } from '../../../testing/site-testing';
 import { CHOOSE_PICTURE } from '../banners/banner-rules';
 import { AddBannerComponent } from './add-banner.component';
 

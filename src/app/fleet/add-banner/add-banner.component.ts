@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { BannerInfo, PicInfo } from '../../core/models';
 import { PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { BannerService } from '../../core/rest/banner.service';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { AuthService } from '../../core/services/auth.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { CHOOSE_PICTURE, CREATE_FAILED, bannerTexts, taggedName } from '../banners/banner-rules';
@@ -36,6 +37,8 @@ export class AddBannerComponent {
   /** The form's message line. */
   message = '';
   private readonly gate = new SaveGate();
+  /** A create whose answer was lost is looked for before the next tap sends it again. */
+  private readonly once = new CreateOnce(DESK_RECORDS.banner);
 
   picked(holder: PicInfo): void {
     this.currentPic = holder;
@@ -55,7 +58,7 @@ export class AddBannerComponent {
             return;
           }
           const body: BannerInfo = { ...this.banner, name: taggedName(this.banner.name, this.auth.userInfo?.userId) };
-          const created = await this.bannerService.createBanner(body);
+          const created = await this.bannerService.createBanner(body, this.once);
           this.bannerService.pushBanner(created);
           done.created = created;
           done.uploaded = await this.bannerService.uploadFile(picture.pic, created.id as number);

@@ -1,5 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { CarInfo } from '../../core/models';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { CarFormBase } from '../car-base/car-form';
 import { FLEET_FORM_IMPORTS } from '../form-imports';
 import { REQUIRED_MESSAGE, listAfterCreate, ownerChangedOnCreate, requiredMissing } from '../car-base/car-rules';
@@ -18,6 +19,8 @@ export class AddCarComponent extends CarFormBase implements OnInit {
   override car: CarInfo | null = new CarInfo();
   id = '0';
   listtype = 'ALL';
+  /** A create whose answer was lost is looked for before the next tap sends it again. */
+  private readonly once = new CreateOnce(DESK_RECORDS.car);
 
   async ngOnInit(): Promise<void> {
     try {
@@ -48,7 +51,7 @@ export class AddCarComponent extends CarFormBase implements OnInit {
       return;
     }
     car.ownerChanged = ownerChangedOnCreate(car);
-    await this.send(car, (c) => this.carService.createCar(c), {
+    await this.send(car, (c) => this.carService.createCar(c, this.once), {
       next: () => listAfterCreate(this.listtype, this.id, car),
       done: () => 'Car Add Operation completed: ' + String(car.number ?? ''),
       dismissData: 'Addcar',

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { CarBrandInfo } from '../../core/models';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { CarmodelForm } from '../carmodel-form/carmodel-form';
 import { FLEET_FORM_IMPORTS } from '../form-imports';
 
@@ -15,6 +16,8 @@ export class AddCarmodelComponent extends CarmodelForm {
   readonly title = 'New Car Model ';
   readonly buttonText = 'ADD Car Model';
   override carmodel: CarBrandInfo | null = new CarBrandInfo();
+  /** A create whose answer was lost is looked for before the next tap sends it again. */
+  private readonly once = new CreateOnce(DESK_RECORDS.carModel);
 
   async save(): Promise<void> {
     await this.addCarmodel();
@@ -22,7 +25,7 @@ export class AddCarmodelComponent extends CarmodelForm {
 
   async addCarmodel(): Promise<void> {
     await this.send(
-      (model) => this.carmodelService.createCarmodel(model),
+      (model) => this.carmodelService.createCarmodel(model, this.once),
       'Car Model added successfully.',
       'Addcarmodel',
       'CarmodelAdd:Loading dismissed with role and data:',

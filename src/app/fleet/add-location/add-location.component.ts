@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LocationInfo } from '../../core/models';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { LocationService } from '../../core/rest/location.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { locationTexts } from '../locations/location-rules';
@@ -24,12 +25,14 @@ export class AddLocationComponent {
 
   location = new LocationInfo();
   private readonly gate = new SaveGate();
+  /** A create whose answer was lost is looked for before the next tap sends it again. */
+  private readonly once = new CreateOnce(DESK_RECORDS.location);
 
   /** Sends the form as typed; a refusal keeps it for another try. */
   async addLocation(): Promise<void> {
     await this.gate.run(async () => {
       const saved = await this.steps.save('Addlocation', 'LocationAdd:Loading dismissed with role and data:', () =>
-        this.locationService.createLocation(this.location),
+        this.locationService.createLocation(this.location, this.once),
       );
       if (saved) {
         await this.router.navigateByUrl('/locations');

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SupervisorInfo } from '../../core/models';
 import { SupervisorService } from '../../core/rest/supervisor.service';
-import { siteFakes } from '../site-shared/site-testing';
+import { siteFakes } from '../../../testing/site-testing';
 import { AddSupervisorComponent } from './add-supervisor.component';
 
 function setUp(create: (s: SupervisorInfo) => Promise<unknown>) {

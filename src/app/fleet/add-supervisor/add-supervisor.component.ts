@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { SupervisorInfo } from '../../core/models';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { SupervisorService } from '../../core/rest/supervisor.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { formatTime, pickerValue, zonedText } from '../../core/time/time';
@@ -32,6 +33,8 @@ export class AddSupervisorComponent {
   /** Whether the date picker is open. */
   dateOpen = false;
   private readonly gate = new SaveGate();
+  /** A create whose answer was lost is looked for before the next tap sends it again. */
+  private readonly once = new CreateOnce(DESK_RECORDS.supervisor);
 
   get dateShown(): string {
     return formatTime(this.supervisor.date, SUPERVISOR_DATE_PATTERN);
@@ -55,7 +58,7 @@ export class AddSupervisorComponent {
   async addSupervisor(): Promise<void> {
     await this.gate.run(async () => {
       const saved = await this.steps.save('Addsupervisor', 'SupervisorAdd:Loading dismissed with role and data:', () =>
-        this.supervisorService.createSupervisor(this.supervisor),
+        this.supervisorService.createSupervisor(this.supervisor, this.once),
       );
       if (saved) {
         await this.router.navigateByUrl('/supervisors');

@@ -7,7 +7,7 @@ import { BannerInfo, UserInfo } from '../../core/models';
 import { BannerService } from '../../core/rest/banner.service';
 import { api, settle } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
-import { openListScreen, siteFakes } from '../site-shared/site-testing';
+import { openListScreen, siteFakes } from '../../../testing/site-testing';
 import { BannersComponent } from './banners.component';
 import { PLACEHOLDER } from './banner-rules';
 

@@ -66,6 +66,13 @@ function setUp<T>(screen: new () => T, params: Record<string, string>) {
   };
 }
 
+/** Answers the read of the record that an update makes first, with the record as the server holds it. */
+async function answerRead(t: { http: HttpTestingController }, path: string, stored: object): Promise<void> {
+  await settle();
+  t.http.expectOne({ method: 'GET', url: api(path) }).flush(stored);
+  await settle();
+}
+
 /** Opens the new car form from a list and answers its car models request. */
 async function openAddCar(params: Record<string, string>, models: object[] | 'refused' = MODELS) {
   const t = setUp(AddCarComponent, params);
@@ -169,7 +176,7 @@ describe('ListCarComponent', () => {
     t.popoverOpen.mockResolvedValue({ userId: String(OWNER) });
     await t.screen.assignUserPopup(car);
     const saving = t.screen.updateCar();
-    await settle();
+    await answerRead(t, 'cars/11', record);
     const request = t.http.expectOne(api('cars/11'));
     expect(request.request.method).toBe('PUT');
     const body = request.request.body as Record<string, unknown>;
@@ -187,7 +194,7 @@ describe('ListCarComponent', () => {
     t.popoverOpen.mockResolvedValue({ userId: 9000000009 });
     await t.screen.assignUserPopup(t.screen.car!);
     const saving = t.screen.updateCar();
-    await settle();
+    await answerRead(t, 'cars/11', record);
     const request = t.http.expectOne(api('cars/11'));
     expect(request.request.body).toMatchObject({ ownerId: 9000000009, ownerChanged: true });
     const reason = refusal('A car with the number TS09 EA 1002 already exists.');
@@ -220,6 +227,9 @@ describe('a second tap on a car form', () => {
     // The backdrop tap closes the overlay; the button is tapped again, twice.
     await t.screen.save();
     await t.screen.save();
+    if (method === 'PUT') {
+      await answerRead(t, path, record);
+    }
     const request = t.http.expectOne(api(path));
     expect(request.request.method).toBe(method);
     request.flush({ id: 11 });

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { CarBrandInfo, CarInfo } from '../../core/models';
 import { CarService } from '../../core/rest/car.service';
+import { ChangedMeanwhile } from '../../core/rest/desk-records';
 import { SaveGate } from '../../core/services/save-gate';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { saveRecord } from '../form-save';
@@ -52,14 +53,24 @@ export abstract class CarFormBase extends CarBaseComponent {
     return this.hasOwner(car) ? 'Change Owner' : 'Assign Owner';
   }
 
+  /** The car as the server holds it now, after a save found it changed meanwhile. */
+  protected showStored(car: CarInfo): void {
+    this.car = car;
+  }
+
   /** Sends the car; once the server has taken it, a cars list opens with the toast. */
   protected send(car: CarInfo, request: (car: CarInfo) => Promise<unknown>, steps: { next: () => string[]; done: () => string; dismissData: string; logLine: string }): Promise<boolean> {
     return saveRecord(
       { loaderService: this.loaderService, router: this.router, toast: this.toast, gate: this.gate },
       {
         send: () => request(car),
-        // `CarService` has told the refusal ("Error: " and the server's reason).
-        refused: () => Promise.resolve(),
+        // `CarService` has told the refusal ("Error: " and the server's reason, or the change made meanwhile).
+        refused: (error) => {
+          if (error instanceof ChangedMeanwhile) {
+            this.showStored(error.stored as CarInfo);
+          }
+          return Promise.resolve();
+        },
         ...steps,
       },
     );

@@ -138,6 +138,10 @@ describe('ListCarmodelComponent', () => {
     expect(t.text()).toContain('UPDATE');
     const saving = t.screen.updateCarmodel();
     await settle();
+    // Read again first: the server keeps no slab of the card.
+    const { kmsOpted: _card, ...stored } = record;
+    t.http.expectOne({ method: 'GET', url: api('car-brand/3') }).flush(stored);
+    await settle();
     const request = t.http.expectOne(api('car-brand/3'));
     expect(request.request.method).toBe('PUT');
     expect(request.request.body).toEqual({ ...record, carBrand: 'Alpha Plus' });
@@ -146,6 +150,21 @@ describe('ListCarmodelComponent', () => {
     expect(t.navigate).toHaveBeenCalledWith(['/carmodels'], { replaceUrl: true });
     expect(t.presentToast).toHaveBeenCalledWith('Car Model updated successfully.Alpha Plus');
     expect(t.overlay.dismiss).toHaveBeenCalledWith('Updatecarmodel');
+  });
+
+  it('sends nothing over a change made meanwhile: says so and shows the model as it is now', async () => {
+    const t = setUp(ListCarmodelComponent, JSON.stringify(record));
+    t.screen.carmodel!.model = 'Facelift';
+    const saving = t.screen.updateCarmodel();
+    await settle();
+    const now = { ...record, km5: 999 };
+    t.http.expectOne({ method: 'GET', url: api('car-brand/3') }).flush(now);
+    await saving;
+    t.http.verify();
+    expect(t.alert).toHaveBeenCalledWith('This car model was changed meanwhile. It has been loaded again: check it and save once more.');
+    expect(t.screen.carmodel).toEqual(now);
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.presentToast).not.toHaveBeenCalled();
   });
 
   it('a refused update says why and stays', async () => {
@@ -178,6 +197,10 @@ describe('a second tap on a car model form', () => {
     const first = t.screen.save();
     await settle();
     await t.screen.save();
+    if (method === 'PUT') {
+      t.http.expectOne({ method: 'GET', url: api(path) }).flush({ id: 3, carBrand: 'Alpha' });
+      await settle();
+    }
     const request = t.http.expectOne(api(path));
     expect(request.request.method).toBe(method);
     request.flush({ id: 3 });

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
-import { failureText } from '../../core/rest/rest-failure';
+import { ChangedMeanwhile, saveFailureText } from '../../core/rest/desk-records';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SaveGate } from '../../core/services/save-gate';
@@ -87,7 +87,10 @@ export abstract class CarmodelForm {
     this.carmodel.seater = readNumber(kept) as number;
   }
 
-  /** Sends the record; once the server has taken it, the list opens again with a toast. */
+  /**
+   * Sends the record; once the server has taken it, the list opens again with a toast. A model
+   * changed meanwhile by another hand is shown as it is now, with its alert.
+   */
   protected send(request: (model: CarBrandInfo) => Promise<unknown>, done: string, dismissData: string, logLine: string): Promise<boolean> {
     const model = this.carmodel;
     if (!model) {
@@ -97,7 +100,12 @@ export abstract class CarmodelForm {
       { loaderService: this.loaderService, router: this.router, toast: this.toast, gate: this.gate },
       {
         send: () => request(model),
-        refused: (error) => this.dialog.alert(failureText('Failed:', error)),
+        refused: (error) => {
+          if (error instanceof ChangedMeanwhile) {
+            this.carmodel = error.stored as CarBrandInfo;
+          }
+          return this.dialog.alert(saveFailureText('Failed:', error));
+        },
         next: () => ['/carmodels'],
         done: () => done + String(model.carBrand ?? ''),
         dismissData,

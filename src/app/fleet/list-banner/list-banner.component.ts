@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { BannerInfo, PicInfo } from '../../core/models';
 import { PictureStepsService } from '../../core/pictures/picture-steps.service';
 import { BannerService } from '../../core/rest/banner.service';
+import { DESK_RECORDS, UpdateChecked } from '../../core/rest/desk-records';
 import { RouteRecordService } from '../../core/routing/route-record';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { BannerPictureComponent } from '../add-banner/banner-picture.component';
@@ -14,7 +15,8 @@ import { SiteStepsService } from '../site-shared/site-steps.service';
 
 /**
  * Edits a banner handed over in the route (without its picture): the name as edited, and a new
- * picture when one is chosen. The list shows the change after its refresh.
+ * picture when one is chosen. The list shows the change after its refresh. A save reads the
+ * banner again first: one changed meanwhile is shown as it is now instead of being overwritten.
  */
 @Component({
   selector: 'app-list-banner',
@@ -35,9 +37,13 @@ export class ListBannerComponent implements OnInit {
   banner: BannerInfo | null = null;
   currentPic?: PicInfo;
   private readonly gate = new SaveGate();
+  private check?: UpdateChecked;
 
   ngOnInit(): void {
     this.banner = this.records.read<BannerInfo>(this.route, 'id', '/banners');
+    if (this.banner) {
+      this.check = new UpdateChecked(DESK_RECORDS.banner, this.banner);
+    }
   }
 
   /**
@@ -51,14 +57,20 @@ export class ListBannerComponent implements OnInit {
     }
     await this.gate.run(async () => {
       const done = { uploaded: true };
-      const saved = await this.steps.save('Updatebanner', 'BannerListUpdate:Loading dismissed with role and data:', async () => {
-        await this.pictures.settled();
-        await this.bannerService.updateBanner(banner);
-        const picture = this.currentPic;
-        if (picture) {
-          done.uploaded = await this.bannerService.uploadFile(picture.pic, banner.id as number);
-        }
-      });
+      const saved = await this.steps.save(
+        'Updatebanner',
+        'BannerListUpdate:Loading dismissed with role and data:',
+        async () => {
+          await this.pictures.settled();
+          await this.bannerService.updateBanner(banner, this.check);
+          const picture = this.currentPic;
+          if (picture) {
+            done.uploaded = await this.bannerService.uploadFile(picture.pic, banner.id as number);
+          }
+        },
+        undefined,
+        (stored) => (this.banner = stored as BannerInfo),
+      );
       if (saved && done.uploaded) {
         await this.router.navigateByUrl('/banners');
         void this.toast.presentToast(bannerTexts.updated(banner));

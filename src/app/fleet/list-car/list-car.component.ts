@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { CarInfo } from '../../core/models';
+import { DESK_RECORDS, UpdateChecked } from '../../core/rest/desk-records';
 import { RouteRecordService } from '../../core/routing/route-record';
 import { CarFormBase } from '../car-base/car-form';
 import { FLEET_FORM_IMPORTS } from '../form-imports';
@@ -19,12 +20,21 @@ export class ListCarComponent extends CarFormBase implements OnInit {
   readonly buttonText = 'Update Car';
   /** The owner the car had when the form opened. */
   oldOwnerId: unknown = NOBODY;
+  /** The car is read again before each update: a change made meanwhile is never overwritten. */
+  private check?: UpdateChecked;
 
   ngOnInit(): void {
     this.car = this.records.read<CarInfo>(this.route, 'car', '/carmodels');
     if (this.car) {
       this.oldOwnerId = this.car.ownerId;
+      this.check = new UpdateChecked(DESK_RECORDS.car, this.car);
     }
+  }
+
+  /** The car as it is now; its owner is the one it was loaded with. */
+  protected override showStored(car: CarInfo): void {
+    super.showStored(car);
+    this.oldOwnerId = car.ownerId;
   }
 
   /** The car's number between blanks, following the number field as it is typed. */
@@ -44,7 +54,7 @@ export class ListCarComponent extends CarFormBase implements OnInit {
     }
     car.ownerChanged = ownerChangedOnEdit(car, this.oldOwnerId);
     car.updDate = new Date();
-    await this.send(car, (c) => this.carService.updateCar(c), {
+    await this.send(car, (c) => this.carService.updateCar(c, this.check), {
       next: () => ownModelList(car),
       done: () => 'Car ' + String(car.number ?? '') + ' updated successfully.',
       dismissData: 'Updatecar',

@@ -9,7 +9,7 @@ import { UserService } from '../../core/rest/user.service';
 import { api, settle } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { screenText } from '../../../testing/screen-text';
-import { openListScreen, siteFakes } from '../site-shared/site-testing';
+import { openListScreen, siteFakes } from '../../../testing/site-testing';
 import { LocationsComponent } from './locations.component';
 
 @Component({ template: '' })

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { failureMessage, failureText } from '../../core/rest/rest-failure';
+import { ChangedMeanwhile, saveFailureText } from '../../core/rest/desk-records';
+import { failureMessage } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 
@@ -35,12 +36,17 @@ export class SiteStepsService {
 
   /**
    * A save behind the overlay: a refusal closes the overlay and is alerted as `lead` + the
-   * server's reason (a failure without an answer as such), and the screen keeps what it shows. True once the server has accepted.
+   * server's reason (a failure without an answer as such), and the screen keeps what it shows.
+   * A record changed meanwhile is told in its own words and handed to `changed`, which shows it
+   * as it is now. True once the server has accepted.
    */
-  async save(role: string, logLead: string, call: () => Promise<unknown>, lead = FAILED): Promise<boolean> {
+  async save(role: string, logLead: string, call: () => Promise<unknown>, lead = FAILED, changed?: (stored: unknown) => void): Promise<boolean> {
     const outcome = await this.behindOverlay(role, logLead, call);
     if (!outcome.ok) {
-      await this.dialog.alert(failureText(lead, outcome.error));
+      if (outcome.error instanceof ChangedMeanwhile) {
+        changed?.(outcome.error.stored);
+      }
+      await this.dialog.alert(saveFailureText(lead, outcome.error));
     }
     return outcome.ok;
   }

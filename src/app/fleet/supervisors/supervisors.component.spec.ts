@@ -8,7 +8,7 @@ import { SupervisorService } from '../../core/rest/supervisor.service';
 import { api } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { screenText } from '../../../testing/screen-text';
-import { openListScreen, siteFakes } from '../site-shared/site-testing';
+import { openListScreen, siteFakes } from '../../../testing/site-testing';
 import { SupervisorsComponent } from './supervisors.component';
 
 @Component({ template: '' })

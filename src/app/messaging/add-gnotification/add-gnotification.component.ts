@@ -8,11 +8,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NotificationInfo } from '../../core/models';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { NotificationService } from '../../core/rest/notification.service';
 import { GnotificationFieldsComponent } from '../gnotification-fields/gnotification-fields.component';
 import { GnotificationFormBase } from '../gnotification-fields/gnotification-form-base';
 
-/** A new notification; it is dated when the form opens. */
+/**
+ * A new notification; it is dated when the form opens. A create whose answer was lost is looked
+ * for on the server before the next tap sends it again, so every user reads it once.
+ */
 @Component({
   selector: 'app-add-gnotification',
   templateUrl: './add-gnotification.component.html',
@@ -23,11 +27,12 @@ export class AddGnotificationComponent extends GnotificationFormBase {
   private readonly notificationService = inject(NotificationService);
 
   readonly gnotification = new NotificationInfo();
+  private readonly once = new CreateOnce(DESK_RECORDS.notification);
 
   addGnotification(): Promise<void> {
     // A refused create has been told by the client ("Unable to save notification on server : ").
     return this.submit(async () =>
-      (await this.notificationService.createNotification(this.gnotification)) ? 'Notification added successfully ' : null,
+      (await this.notificationService.createNotification(this.gnotification, this.once)) ? 'Notification added successfully ' : null,
     );
   }
 }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { PicInfo, ZelvoEmail } from '../../core/models';
 import { PictureStepsService } from '../../core/pictures/picture-steps.service';
+import { CreateOnce } from '../../core/rest/desk-records';
 import { ZelvoEmailService } from '../../core/rest/zelvo-email.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -15,7 +16,7 @@ function filledEmail(): ZelvoEmail {
   return Object.assign(new ZelvoEmail(), { subject: 'Monsoon offer', mainHeading: 'Ride the rains', content: '20% off all week' });
 }
 
-type Create = (email: ZelvoEmail) => Promise<unknown>;
+type Create = (email: ZelvoEmail, once?: CreateOnce) => Promise<unknown>;
 type Upload = (pic: Blob | null | undefined, id: number | string) => Promise<boolean>;
 
 function setUp(answers: { create?: Create; upload?: Upload } = {}) {
@@ -127,6 +128,44 @@ describe('GlobalemailComponent', () => {
     expect(t.createZelvoEmail).toHaveBeenCalledTimes(1);
     expect(screen.locked).toBe(false);
     expect(el.querySelector('.picture-pending')).toBeNull();
+  });
+
+  it('after a create whose answer was lost, finds the campaign on the server, mails nothing again and uploads its picture to it', async () => {
+    const lost = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+    const server: Record<string, unknown>[] = [];
+    const posts: ZelvoEmail[] = [];
+    const { screen, createZelvoEmail, uploadFile, alert, presentToast } = setUp({
+      create: (email, once) =>
+        once!.create(
+          email,
+          async () => {
+            posts.push(email);
+            server.push({ ...JSON.parse(JSON.stringify(email)), id: 60 + server.length });
+            if (posts.length === 1) {
+              throw lost;
+            }
+            return server[server.length - 1];
+          },
+          async () => server,
+        ),
+    });
+    await screen.sendEmail();
+    expect(alert).toHaveBeenCalledWith('Unable to reach the Zelvo server. Please check your connection and try again. Unable to create ZelvoEmail at server');
+    expect(screen.locked).toBe(true);
+    expect(screen.pictureOnly).toBe(false);
+    expect(uploadFile).not.toHaveBeenCalled();
+
+    await screen.sendEmail();
+    expect(posts).toHaveLength(1);
+    expect(uploadFile.mock.calls.map(([, id]) => id)).toEqual([60]);
+    expect(presentToast).toHaveBeenCalledTimes(1);
+    expect(screen.locked).toBe(false);
+
+    // Sent again on purpose after an answer came: a new campaign.
+    await screen.sendEmail();
+    expect(posts).toHaveLength(2);
+    expect(uploadFile.mock.calls.map(([, id]) => id)).toEqual([60, 61]);
+    expect(createZelvoEmail).toHaveBeenCalledTimes(3);
   });
 
   it('tells a refused create with the server\'s message, uploads nothing, and sends again on the next tap', async () => {

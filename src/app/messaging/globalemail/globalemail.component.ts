@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PicInfo, ZelvoEmail } from '../../core/models';
 import { ChooserEvent, PictureStepsService } from '../../core/pictures/picture-steps.service';
+import { CreateOnce, DESK_RECORDS } from '../../core/rest/desk-records';
 import { failureText } from '../../core/rest/rest-failure';
 import { ZelvoEmailService } from '../../core/rest/zelvo-email.service';
 import { AuthService } from '../../core/services/auth.service';
@@ -31,7 +32,8 @@ const NO_PICTURE = 'assets/icon/person-outline.svg';
 /**
  * An e-mail campaign to every user: the server mails the campaign once it is created, and its
  * picture follows by the campaign's id. A campaign whose picture upload failed is finished by
- * uploading again to that same campaign, never by creating (and mailing) another.
+ * uploading again to that same campaign, never by creating (and mailing) another; a campaign
+ * whose create got no answer is looked for on the server before it is sent again.
  */
 @Component({
   selector: 'app-globalemail',
@@ -67,6 +69,7 @@ export class GlobalemailComponent {
   private readonly gate = new SaveGate();
   /** The campaign created whose picture is not stored yet; the next send only uploads to it. */
   private unfinishedId: number | string | null = null;
+  private readonly once = new CreateOnce(DESK_RECORDS.campaign);
   readonly picturePending = CAMPAIGN_PICTURE_PENDING;
 
   /** A send is on its way: further taps do nothing. */
@@ -75,10 +78,16 @@ export class GlobalemailComponent {
   }
 
   /**
-   * The campaign has been created (and mailed) but its picture is not stored: its texts can no
-   * longer change, since only the picture is sent again.
+   * The campaign has been created (and mailed) but its picture is not stored, or its create got
+   * no answer and it may have been: its texts can no longer change, since what is sent next is
+   * only the picture, or the campaign as it went out.
    */
   get locked(): boolean {
+    return this.unfinishedId !== null || this.once.pending;
+  }
+
+  /** Only the picture of a campaign already mailed is still to be sent. */
+  get pictureOnly(): boolean {
     return this.unfinishedId !== null;
   }
 
@@ -129,8 +138,11 @@ export class GlobalemailComponent {
   /** Creates the campaign and answers its id, or null once a refusal has been told. */
   private async create(): Promise<number | string | null> {
     this.email.sendBy = senderTag(this.auth.userInfo?.userId);
+    if (!this.once.pending) {
+      this.email.date = new Date();
+    }
     try {
-      const saved = await this.emailService.createZelvoEmail(this.email);
+      const saved = await this.emailService.createZelvoEmail(this.email, this.once);
       if (saved.id === undefined || saved.id === null || String(saved.id) === '') {
         await this.dialog.alert(CAMPAIGN_CREATE_FAILED + 'the reply names no campaign.');
         return null;

@@ -54,7 +54,8 @@ describe('GnotificationsComponent', () => {
     const down = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/zelvo-server/api/v1/notifications' });
     const { fixture, overlay } = setUp({ getNotifications: vi.fn(async () => Promise.reject(down)) });
     const text = await shown(fixture);
-    expect(text).toContain('Unable to load notifications from server: Http failure response for /zelvo-server/api/v1/notifications: 0 Unknown Error');
+    expect(text).toContain('Unable to reach the Zelvo server. Please check your connection and try again. Unable to load notifications from server');
+    expect(text).not.toContain('Http failure');
     expect(text).not.toContain('No notification records found');
     expect(overlay.dismiss).toHaveBeenCalled();
   });

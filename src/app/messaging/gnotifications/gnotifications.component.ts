@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NotificationInfo } from '../../core/models';
 import { NotificationGone, NotificationService } from '../../core/rest/notification.service';
-import { failureText, restFailure } from '../../core/rest/rest-failure';
+import { clientFailureText, failureText } from '../../core/rest/rest-failure';
 import { DialogService } from '../../core/services/dialog.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -83,7 +83,7 @@ export class GnotificationsComponent implements OnInit {
       this.gnotifications = await this.notificationService.getNotifications();
       this.loadFailure = null;
     } catch (error) {
-      this.loadFailure = 'Unable to load notifications from server: ' + restFailure(error).clientText;
+      this.loadFailure = clientFailureText('Unable to load notifications from server: ', error);
     } finally {
       await loading.dismiss();
     }

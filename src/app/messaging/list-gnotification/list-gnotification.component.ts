@@ -13,13 +13,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NotificationInfo } from '../../core/models';
 import { NotificationService } from '../../core/rest/notification.service';
-import { failureText } from '../../core/rest/rest-failure';
+import { ChangedMeanwhile, DESK_RECORDS, UpdateChecked, saveFailureText } from '../../core/rest/desk-records';
 import { RouteRecordService } from '../../core/routing/route-record';
 import { DialogService } from '../../core/services/dialog.service';
 import { GnotificationFieldsComponent } from '../gnotification-fields/gnotification-fields.component';
 import { GnotificationFormBase } from '../gnotification-fields/gnotification-form-base';
 
-/** Edits a notification handed over in the address; its date and any other field go back as received. */
+/**
+ * Edits a notification handed over in the address; its date and any other field go back as
+ * received. A save reads the notification again first: one changed meanwhile by another hand is
+ * shown as it is now instead of being overwritten.
+ */
 @Component({
   selector: 'app-list-gnotification',
   templateUrl: './list-gnotification.component.html',
@@ -47,9 +51,13 @@ export class ListGnotificationComponent extends GnotificationFormBase implements
 
   /** Null when the address held no readable notification: nothing can be saved. */
   gnotification: NotificationInfo | null = null;
+  private check?: UpdateChecked;
 
   ngOnInit(): void {
     this.gnotification = this.routeRecord.read<NotificationInfo>(this.route, 'gnotification', '/g_notifications');
+    if (this.gnotification) {
+      this.check = new UpdateChecked(DESK_RECORDS.notification, this.gnotification);
+    }
   }
 
   updateGnotification(): Promise<void> {
@@ -59,9 +67,12 @@ export class ListGnotificationComponent extends GnotificationFormBase implements
     }
     return this.submit(async () => {
       try {
-        await this.notificationService.putNotification(record.id as number, record);
+        await this.notificationService.putNotification(record.id as number, record, this.check);
       } catch (error) {
-        await this.dialog.alert(failureText('Failed:', error));
+        if (error instanceof ChangedMeanwhile) {
+          this.gnotification = error.stored as NotificationInfo;
+        }
+        await this.dialog.alert(saveFailureText('Failed:', error));
         return null;
       }
       return record.id + ' updated successfully.';

@@ -1,11 +1,11 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import type { ListWindow } from '../../core/list/list-window';
-import { DialogService } from '../../core/services/dialog.service';
-import { LoaderService } from '../../core/services/loader.service';
-import { ToastMsgService } from '../../core/services/toast-msg.service';
-import { settle } from '../../../testing/rest-testing';
+import type { ListWindow } from '../app/core/list/list-window';
+import { DialogService } from '../app/core/services/dialog.service';
+import { LoaderService } from '../app/core/services/loader.service';
+import { ToastMsgService } from '../app/core/services/toast-msg.service';
+import { settle } from './rest-testing';
 
 /** Test doubles of the wait overlay, the dialogs and the toasts the site screens use. */
 export function siteFakes() {
