@@ -26,8 +26,8 @@ export async function badge(list: Locator): Promise<number> {
 }
 
 /**
- * Scrolls down a list that draws a few cards at a time until `count` cards are drawn (its end
- * asks for more as it comes near), and answers them. It scrolls only while cards are missing, so
+ * Scrolls down a list that draws a few cards a task until `count` cards are drawn (a short
+ * list is drawn whole), and answers them. It scrolls only while cards are missing, so
  * it never nears the end of a list whose cards are all drawn, where a further page may be asked.
  */
 export async function drawnCards(list: Locator, card: string, count: number): Promise<Locator> {

@@ -23,7 +23,7 @@ export async function openUsers(stack: Stack, page: Page): Promise<void> {
   await loaded;
   await waitForOverlays(page);
   await page.locator('app-users article.user-card').first().waitFor();
-  // The cards are drawn a few at a time as the list's end comes near: scroll until all are.
+  // The cards are drawn a few a task: wait, scrolling, until all are.
   await drawnCards(page.locator('app-users'), 'article.user-card', await titleBadge(page));
 }
 

@@ -95,7 +95,7 @@ export function localDateName(date = new Date()): string {
 
 /**
  * Scrolls the list of the screen on top to its end until it shows `count` cards: a list draws
- * its cards a few at a time as its end nears the screen.
+ * its cards a few a task.
  */
 export async function scrollToAllCards(page: Page, tag: string, card: string, count: number): Promise<void> {
   await page.waitForFunction(

@@ -10,14 +10,15 @@ before(async () => {
 after(() => stack?.close());
 
 test('on a tall screen My Trips draws cards until the screen is full, without a scroll', async () => {
-  for (let i = 0; i < 8; i += 1) {
+  // More trips than a short list, which would be drawn whole.
+  for (let i = 0; i < 60; i += 1) {
     await addTrip(stack, { status: 'C', startsIn: -48 * (i + 1), hours: 6, slab: 10 });
   }
   const page = await stack.newPage({ viewport: { width: 1024, height: 1366 } });
   await stack.rememberUser(page, DEMO.customer);
   await openOwnTrips(stack, page);
   const total = Number(/No of bookings: (\d+)/.exec(await page.locator('app-mybookings .count').innerText())![1]);
-  assert.ok(total >= 8, `${total} trips`);
+  assert.ok(total >= 60, `${total} trips`);
 
   // The cards reach below the screen's foot, and the list is not at its end yet.
   await page.waitForFunction(() => {

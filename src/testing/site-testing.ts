@@ -30,7 +30,7 @@ export async function openListScreen<C>(screen: Type<C>, url: string) {
   const router = TestBed.inject(Router);
   const fixture = TestBed.createComponent(screen);
   fixture.detectChanges();
-  // The cards are drawn a page at a time as the list's end nears the screen: draw every card.
+  // The cards are drawn a few a task: draw every card.
   const stable = async () => {
     await settle();
     const win = (fixture.componentInstance as { win?: ListWindow<object> }).win;

@@ -14,9 +14,9 @@ export interface ListDialogs {
 }
 
 /**
- * Hands a list to its window after the search: from the first page after a load, refresh or
- * search, keeping the cards drawn after a delete or a return to the screen. Entries that are no
- * record cannot be cards and are left out. Gives the records of the whole list, for the counts.
+ * Hands a list to its window after the search: seen from its top after a load, refresh or
+ * search, keeping its place after a delete, an edit or a return to the screen. Entries that are
+ * no record cannot be cards and are left out. Gives the records of the whole list, for the counts.
  */
 export function redrawList<T extends object>(
   win: ListWindow<T>,

@@ -65,7 +65,7 @@ async function open(reply: Reply = async () => []) {
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const screen = fixture.componentInstance;
-  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  /** Draws every loaded card, as the window does a few a task while it has no screen to measure. */
   const drawAll = () => {
     while (!screen.win.done) {
       screen.win.more();
@@ -124,13 +124,16 @@ describe('AdminBookingsComponent', () => {
     expect(t.getAllUserBookings).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a booking saved in the editor as saved, without a pull to refresh', async () => {
+  it('shows a booking saved in the editor as saved where it is, without a pull to refresh', async () => {
     const t = await open(async () => [booking({ id: 1, status: 'B', actualAmount: 1000, paidAmount: 100 }), booking({ id: 2, status: 'C', actualAmount: 500, paidAmount: 500 })]);
     await t.visit();
+    const newLists = t.screen.win.resets;
     t.saved.next(booking({ id: 1, status: 'I', actualAmount: 1000, paidAmount: 600 }));
     t.saved.next(booking({ id: 99, status: 'CA' }));
     await t.settle();
     expect(t.cards()[0]).toMatch(/^UserName: Chitra INPROGRESS ID:1 /);
+    // The list keeps its place on the screen: it is the same list, one card changed.
+    expect(t.screen.win.resets).toBe(newLists);
     expect(t.text()).toContain('User Bookings 2');
     expect(t.text()).toContain('Total Actual Rent ₹1,500.00 Total Received Amount ₹1,100.00');
     expect(t.getAllUserBookings).toHaveBeenCalledTimes(1);
@@ -277,8 +280,10 @@ describe('AdminBookingsComponent', () => {
     vi.useRealTimers();
     await t.settle();
     expect(complete).toHaveBeenCalled();
-    // The cards drawn stay drawn, and the next ones of the new page follow them.
-    expect(t.screen.win.shown.length).toBe(20 + t.screen.win.pageSize);
+    // The cards drawn stay drawn, and those of the new page follow them.
+    expect(t.screen.win.shown.slice(0, 20).map((b) => b.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    t.drawAll();
+    await t.settle();
     expect(t.cards().length).toBe(23);
     expect(t.screen.scrollDone).toBe(true);
 

@@ -23,8 +23,8 @@ import { firstArrival } from '../../core/routing/first-arrival';
 import { filterBookingsById } from '../../booking/booking-filter.pipe';
 import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
-import { ListEndDirective } from '../../core/list/list-end.directive';
-import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
+import { ListWindow, MoreRowsEvent, keyedBy } from '../../core/list/list-window';
 import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { TimeAgoPipe } from '../../core/pipes/time-ago.pipe';
 import { Booking, UserInfo } from '../../core/models';
@@ -46,11 +46,8 @@ import { askRange, askStatus } from './booking-popovers';
 import { TripPeriodComponent } from './trip-period.component';
 import { BookingTotalsComponent } from './booking-totals.component';
 
-/**
- * Booking cards drawn at a time: a couple of cards are a short task on a slow phone, and the end
- * of the list asks for the next ones until the screen is full and then as the user scrolls.
- */
-const BOOKINGS_PER_PAGE = 2;
+/** Booking cards added to the window at a time: a couple of cards are a short task on a slow phone. */
+const BOOKINGS_PER_STEP = 2;
 
 /** The infinite scroll of kind ALL waits this long before it asks for the next page. */
 const SCROLL_WAIT_MS = 500;
@@ -82,7 +79,7 @@ const KIND_CONTROLS: readonly { kind: Exclude<BookingKind, 'BETWEEN'>; label: st
     TimeAgoPipe,
     TripPeriodComponent,
     BookingTotalsComponent,
-    ListEndDirective,
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -115,8 +112,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
   /** The "now" of the alert mark: the moment the screen was created. */
   readonly currentDate = new Date();
   readonly list = new AllBookingsList<Booking>(this.currentDate);
-  /** The cards drawn: the searched bookings, a few at a time as the list's end comes near. */
-  readonly win = new ListWindow<Booking>(BOOKINGS_PER_PAGE);
+  /** The cards drawn: the searched bookings near the screen. */
+  readonly win = new ListWindow<Booking>(BOOKINGS_PER_STEP, keyedBy<Booking>('id'));
 
   userInfo: UserInfo | null = null;
   searchTerm: string | null = null;
@@ -142,8 +139,9 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
       void this.loadBookings(this.list.first());
     });
     this.savedBookings = this.bookingService.saved.subscribe((saved) => {
+      // The saved card is drawn again where it is: the list keeps its place.
       if (this.list.takeSaved(saved)) {
-        this.redraw();
+        this.redraw(true);
       }
     });
   }
@@ -163,9 +161,9 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     return this.list.shownRequest?.type === 'ALL';
   }
 
-  /** The scroll asks the server for nothing: cards are still to be drawn, or no further page exists. */
+  /** The scroll at the list's end asks the server for nothing: the list is not paged, or no further page exists. */
   get scrollDone(): boolean {
-    return !this.win.done || !this.serverPaged || !this.list.nextAvailable;
+    return !this.serverPaged || !this.list.nextAvailable;
   }
 
   /** The period of the list shown, when it is a range. */
@@ -244,10 +242,10 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The end of the list: the next page of kind ALL, or the next cards of the list drawn. */
+  /** The end of the list: the next page of kind ALL. */
   loadData(event: MoreRowsEvent): void {
-    if (!this.serverPaged || !this.win.done) {
-      this.win.more(event);
+    if (!this.serverPaged) {
+      event.target.complete();
       return;
     }
     setTimeout(() => {
@@ -263,9 +261,8 @@ export class AdminBookingsComponent implements OnInit, OnDestroy {
     try {
       const answer = await this.send(ticket);
       if (this.list.answered(ticket, answer)) {
-        // The scroll asked for this page at the end of the cards: draw on into it.
+        // The page joins the list below the cards drawn: the window takes it as the user scrolls on.
         this.redraw(true);
-        this.win.more();
       }
     } catch (err) {
       if (this.list.failed(ticket)) {

@@ -58,7 +58,7 @@ async function open(id: string, type: string, reply: () => Promise<unknown[]> = 
     popoverOpen,
     presentToastBottom,
     text: () => screenText(el),
-    /** The cards of the whole list, every one drawn (as the list's end asks for them while scrolling). */
+    /** The cards of the whole list, every one drawn (as the window does a few a task while it has no screen to measure). */
     cards: () => {
       while (!fixture.componentInstance.win.done) {
         fixture.componentInstance.win.more();

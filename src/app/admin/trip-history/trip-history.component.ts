@@ -19,8 +19,8 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { filterBookingsById } from '../../booking/booking-filter.pipe';
 import { TripCardPipe } from '../../booking/mybookings/trip-card.pipe';
 import { readableRecords } from '../../booking/mybookings/trip-rules';
-import { ListEndDirective } from '../../core/list/list-end.directive';
-import { ListWindow } from '../../core/list/list-window';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
+import { ListWindow, keyedBy } from '../../core/list/list-window';
 import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
@@ -39,11 +39,8 @@ import { StatusOptions, initialStatusOptions } from '../filter-by-popup/status-f
 import { HistoryExtrasPipe } from './history-extras.pipe';
 import { TripHistoryList, historyTitle, isHistoryType } from './trip-history-rules';
 
-/**
- * Booking cards drawn at a time: a couple of cards are a short task on a slow phone, and the end
- * of the list asks for the next ones until the screen is full and then as the user scrolls.
- */
-const HISTORY_PER_PAGE = 2;
+/** Booking cards added to the window at a time: a couple of cards are a short task on a slow phone. */
+const HISTORY_PER_STEP = 2;
 
 /**
  * Every booking of one car (by its registration number) or of one car model (by its id), loaded
@@ -63,7 +60,7 @@ const HISTORY_PER_PAGE = 2;
     HistoryExtrasPipe,
     TripPeriodComponent,
     BookingTotalsComponent,
-    ListEndDirective,
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -100,8 +97,8 @@ export class TripHistoryComponent implements OnInit {
   loadError: string | null = null;
 
   readonly list = new TripHistoryList<Booking>();
-  /** The cards drawn: the searched bookings, a few at a time as the list's end comes near. */
-  readonly win = new ListWindow<Booking>(HISTORY_PER_PAGE);
+  /** The cards drawn: the searched bookings near the screen. */
+  readonly win = new ListWindow<Booking>(HISTORY_PER_STEP, keyedBy<Booking>('id'));
   totals: BookingTotals = { rent: 0, paid: 0 };
   /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
   readonly drawn = drawnInSteps(6);

@@ -108,7 +108,7 @@ async function open(answers: Answer[] = [[]]) {
     }
     fixture.detectChanges();
   };
-  /** Scrolls down to the end of the cards: the list's end asks for them until every loaded one is drawn. */
+  /** Draws every loaded card, as the window does a few a task while it has no screen to measure. */
   const drawAll = () => {
     while (!fixture.componentInstance.cards.done) {
       fixture.componentInstance.cards.more();
@@ -468,6 +468,7 @@ describe('UsersComponent', () => {
       await t.settle();
       const sent = later<Register>();
       t.acceptProfile.mockReturnValueOnce(sent.promise);
+      const newLists = t.screen.cards.resets;
       const accepting = t.screen.acceptProfile(t.screen.users[0]);
       await t.settle();
       // The sort's reload read the server before the acceptance: it still says "N".
@@ -490,6 +491,8 @@ describe('UsersComponent', () => {
       expect(t.button(t.card(9000000004), 'Accept Profile')).toBeUndefined();
       expect(t.counts()).toEqual({ active: 2, passive: 0 });
       expect(t.toasts).toEqual(['User profile accepted successfully. 4, an email notifiation will be sent with info.']);
+      // The page asked again after the acceptance keeps the screen's place in the list.
+      expect(t.screen.cards.resets).toBe(newLists);
     });
 
     it.each<[string, Partial<Register>, string, { active: number; passive: number }]>([
@@ -569,8 +572,10 @@ describe('UsersComponent', () => {
       expect(t.popoverOpen.mock.calls[0][2]).toMatchObject({ animated: true, backdropDismiss: true, keyboardClose: true });
       expect(t.getUsers.mock.calls.at(-1)).toEqual([0, 30, 'name', true]);
       expect(t.screen.nextAvailable).toBe(true);
-      // The cards are drawn again from the top of the new list.
-      expect(t.screen.cards.shown.map((u) => u.mobileNumber)).toEqual(page(100, t.screen.cards.pageSize).map((u) => u.mobileNumber));
+      // The cards are those of the new list, from its top.
+      const drawn = t.screen.cards.shown.map((u) => u.mobileNumber);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn).toEqual(page(100, drawn.length).map((u) => u.mobileNumber));
       expect(t.screen.users.length).toBe(30);
     });
 

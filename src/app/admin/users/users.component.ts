@@ -20,8 +20,8 @@ import { downloadOutline, optionsOutline, refreshOutline } from 'ionicons/icons'
 import { Subscription } from 'rxjs';
 import { firstArrival } from '../../core/routing/first-arrival';
 import { Register } from '../../core/models';
-import { ListEndDirective } from '../../core/list/list-end.directive';
-import { ListWindow, MoreRowsEvent } from '../../core/list/list-window';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
+import { ListWindow, MoreRowsEvent, keyedBy } from '../../core/list/list-window';
 import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { exportName } from '../../core/export-name';
 import { ZelvoConstants } from '../../core/zelvo-constants';
@@ -59,11 +59,8 @@ import {
   withoutUser,
 } from './users-rules';
 
-/**
- * User cards drawn at a time: a few cards are a short task on a slow phone, and the end of the
- * list asks for the next ones until the screen is full and then as the user scrolls.
- */
-const USERS_PER_PAGE = 4;
+/** User cards added to the window at a time: a few cards are a short task on a slow phone. */
+const USERS_PER_STEP = 4;
 
 /** The wait of the infinite scroll before it asks the next page. */
 const MORE_USERS_DELAY = 500;
@@ -82,7 +79,7 @@ const MORE_USERS_DELAY = 500;
   imports: [
     FormsModule,
     UserCardPipe,
-    ListEndDirective,
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -125,12 +122,14 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
   loadError: string | null = null;
   /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
   readonly drawn = drawnInSteps(6);
-  /** The cards drawn: the list shown as the search narrows it, a few at a time as the list's end comes near. */
-  readonly cards = new ListWindow<Register>(USERS_PER_PAGE);
+  /** The cards drawn: the list shown as the search narrows it, near the screen. */
+  readonly cards = new ListWindow<Register>(USERS_PER_STEP, keyedBy<Register>('mobileNumber'));
 
   private readonly userFilter = new UserFilterPipe();
   /** The filter in force, taken again over the loaded list when a further page arrives. */
   private selection: UserSelection = { kind: 'all' };
+  /** The list being taken is seen where the screen was, not from its top. */
+  private placeKept = false;
   /** The load whose further page is on its way; -1 when none is. */
   private pageOfLoad = -1;
 
@@ -162,8 +161,11 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     this.myObserver = null;
   }
 
-  /** Loads page `pageNo` under the wait overlay; a failure keeps lists and counts and says why. */
-  async refresh(): Promise<void> {
+  /**
+   * Loads page `pageNo` under the wait overlay; a failure keeps lists and counts and says why.
+   * The list is seen from its top, or where it was when `keepPlace` is set.
+   */
+  async refresh(keepPlace = false): Promise<void> {
     const load = this.beginLoad();
     const loading = await this.loaderService.loader();
     await loading.present();
@@ -172,6 +174,7 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
       // The reply is read in its own task; the list is shown in the next.
       await nextTask();
       if (this.isLatest(load)) {
+        this.placeKept = keepPlace;
         this.takeLoaded(list);
       }
     } catch (error) {
@@ -190,18 +193,15 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     this.selection = ALL_USERS;
     this.loadError = null;
     this.recount();
-    this.redraw();
+    this.redraw(this.placeKept);
+    this.placeKept = false;
   }
 
   /**
-   * The infinite scroll: draws the loaded cards not drawn yet; once all are, asks the next
-   * page after a short wait, ending the scroll's wait without waiting for the answer.
+   * The infinite scroll at the list's end: asks the next page after a short wait, ending the
+   * scroll's wait without waiting for the answer.
    */
   loadData(event: MoreRowsEvent): void {
-    if (!this.cards.done) {
-      this.cards.more(event);
-      return;
-    }
     setTimeout(() => {
       if (this.pageOfLoad !== this.currentLoad() && this.nextAvailable) {
         this.pageNo += 1;
@@ -230,9 +230,8 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
         this.nextAvailable = false;
       }
       this.recount();
+      // The page joins the list below the cards drawn: the window takes it as the user scrolls on.
       this.redraw(true);
-      // The scroll asked for this page at the end of the cards: draw on into it.
-      this.cards.more();
     } catch (error) {
       if (this.isLatest(load)) {
         this.pageNo = page - 1;
@@ -353,7 +352,8 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
       void this.toast.presentToast(acceptedMessage(user));
     }
     if (overtaken) {
-      await this.refresh();
+      // The accepted user's card stays where it was on the screen.
+      await this.refresh(true);
     }
   }
 
@@ -399,7 +399,7 @@ export class UsersComponent extends UsersBase implements OnInit, OnDestroy {
     ({ active: this.active, passive: this.passive } = countUsers(this.usersBkp));
   }
 
-  /** Draws the cards again from the top, or keeping as many drawn as now. */
+  /** Draws the cards again from the top, or keeping the place on the screen. */
   private redraw(keepDrawn = false): void {
     const cards = this.userFilter.transform(this.users, this.searchTerm);
     if (keepDrawn) {

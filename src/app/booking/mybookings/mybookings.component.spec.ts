@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
 import { Booking, CarBrandInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
 import { CarmodelService } from '../../core/rest/carmodel.service';
@@ -459,18 +459,14 @@ describe('MybookingsComponent', () => {
   describe('a long list', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => trip({ id: i + 1, status: 'C' }));
 
-    it('draws a page of cards, then the next ones as the user scrolls, while the count tells every trip', async () => {
+    it('draws its cards in the list window, a few a task, while the count tells every trip', async () => {
       const t = await open({ bookings: async () => many(12) });
-      const page = t.screen.rows.pageSize;
-      expect(page).toBeLessThan(12);
-      expect(t.cards().length).toBe(page);
+      expect(t.fixture.debugElement.query(By.directive(ListWindowDirective))).not.toBeNull();
       expect(t.text()).toContain('No of bookings: 12');
-      expect(t.fixture.debugElement.query(By.directive(ListEndDirective))).not.toBeNull();
-      const complete = vi.fn();
-      t.screen.rows.more({ target: { complete } });
-      await t.settle();
-      expect(t.cards().length).toBe(Math.min(12, 2 * page));
-      expect(complete).toHaveBeenCalled();
+      // Without a screen to measure (no layout here) the window takes the whole list, a step a task.
+      expect(t.cards().length).toBeLessThan(12);
+      await t.drawAll();
+      expect(t.cards()).toHaveLength(12);
     });
 
     it('searches the whole list, trips not drawn yet among them, and draws the whole list again once cleared', async () => {
@@ -480,27 +476,26 @@ describe('MybookingsComponent', () => {
       expect(t.cards()).toHaveLength(1);
       expect(t.cards()[0]).toContain('FareBreakup-ID:12');
       t.screen.searchTerm = '';
-      await t.settle();
-      expect(t.cards().length).toBe(t.screen.rows.pageSize);
+      await t.drawAll();
+      expect(t.cards()).toHaveLength(12);
       expect(t.screen.rows.total).toBe(12);
     });
 
-    it('acts on a card drawn later and keeps the cards drawn; a pull-to-refresh draws the new list from its top', async () => {
+    it('acts on a card drawn later and keeps the cards drawn; a pull-to-refresh draws the new list', async () => {
       let reply = many(12);
       const t = await open({ bookings: async () => reply });
-      t.screen.rows.more();
-      await t.settle();
-      const drawn = t.cards().length;
-      const last = t.screen.rows.shown[drawn - 1];
+      await t.drawAll();
+      const last = t.screen.rows.shown[11];
+      const newLists = t.screen.rows.resets;
       t.popoverOpen.mockResolvedValueOnce({ rating: 4 });
       await t.screen.rateTheRide(last);
       await t.settle();
-      expect(t.cards().length).toBe(drawn);
-      expect(t.cards()[drawn - 1]).toContain('You Rated :4');
+      expect(t.cards()).toHaveLength(12);
+      expect(t.cards()[11]).toContain('You Rated :4');
+      // The same list with one trip changed: the screen keeps its place.
+      expect(t.screen.rows.resets).toBe(newLists);
       reply = many(3);
       await t.screen.ionRefresh({ target: { complete: vi.fn(async () => undefined) } } as never);
-      await t.settle();
-      expect(t.cards()).toHaveLength(Math.min(3, t.screen.rows.pageSize));
       await t.drawAll();
       expect(t.cards()).toHaveLength(3);
       expect(t.text()).toContain('No of bookings: 3');

@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
-import { ListEndDirective } from '../../core/list/list-end.directive';
-import { ListWindow } from '../../core/list/list-window';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
+import { ListWindow, keyedBy } from '../../core/list/list-window';
 import { drawnInSteps, nextTask } from '../../core/routing/drawn-later';
 import { Booking, UserInfo } from '../../core/models';
 import { BookingService } from '../../core/rest/booking.service';
@@ -48,11 +48,8 @@ import {
   updatedMessage,
 } from './trip-rules';
 
-/**
- * Trip cards drawn at a time: one card is a short task on a slow phone, and the end of the list
- * asks for the next ones until the screen is full and then as the user scrolls.
- */
-const TRIPS_PER_PAGE = 1;
+/** Trip cards added to the window at a time: one card is a short task on a slow phone. */
+const TRIPS_PER_STEP = 1;
 
 /** The trip popovers show a backdrop that closes them, close the keyboard and are animated. */
 const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDismiss: true, keyboardClose: true, animated: true };
@@ -71,7 +68,7 @@ const TRIP_POPOVER: PopoverOptions = { cssClass: TRIP_POPOVER_CLASS, backdropDis
   imports: [
     RouterLink,
     TripCardPipe,
-    ListEndDirective,
+    ListWindowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -100,8 +97,8 @@ export class MybookingsComponent implements OnInit, OnDestroy {
   userInfo?: UserInfo | null;
   /** Every trip as last loaded: the count and the search work over all of them. */
   bookings: Booking[] = [];
-  /** The cards drawn: the searched trips, a page at a time as the user scrolls. */
-  readonly rows = new ListWindow<Booking>(TRIPS_PER_PAGE);
+  /** The cards drawn: the searched trips near the screen. */
+  readonly rows = new ListWindow<Booking>(TRIPS_PER_STEP, keyedBy<Booking>('id'));
   private term: string | null = null;
   /** The first load has not completed yet. */
   isExec = true;

@@ -1,68 +1,269 @@
-/** What an infinite-scroll event carries: the scroller to tell that the next rows are there. */
-export interface MoreRowsEvent {
-  target: { complete(): void };
-}
-
 /**
- * The part of a long list that is drawn. A screen keeps its whole list (counts, totals, filters
- * and exports work over it) and hands the list to draw to `reset`; the screen then renders
- * `shown`, and an infinite scroll under the cards calls `more` to add the next page of cards
- * as the user nears the end:
+ * The part of a long list that is drawn: the rows near the screen, in a window that moves with
+ * the scroll. The rows above and below it are stood for by empty space of their height (as
+ * measured when they were drawn, else the average of the rows measured), so the scroll bar and
+ * the positions of the rows are those of the whole list while the page holds only a few cards.
  *
- *   @for (booking of rows.shown; track $index) { ... }
- *   <ion-infinite-scroll [disabled]="rows.done" (ionInfinite)="rows.more($event)">
+ * A screen keeps its whole list (counts, totals, filters, searches and exports work over it)
+ * and hands the rows to draw to `reset` (a new list, seen from its top) or `refresh` (the same
+ * list changed: the place is kept). The template draws `shown` inside an element that carries
+ * `ListWindowDirective`, which tells the window where the screen is, measures the cards drawn
+ * and moves the window:
  *
- * On a slow phone each Ionic component in a card costs about a millisecond or more to draw, so
- * a page of rich cards can hold the screen for hundreds of milliseconds: keep pages small, draw
- * a card with plain elements styled as Ionic's (the mixins of `core/styles/_plain-ionic.scss`,
- * as the trip cards of My Trips do), and add pages with `moreLater`. A page smaller than the
- * screen needs `ListEndDirective` in place of the infinite scroll, which asks until the screen
- * is full:
+ *   <div [appListWindow]="rows">
+ *     @for (booking of rows.shown; track rows.key(booking)) { <article>...</article> }
+ *   </div>
  *
- *   <div (appListEnd)="rows.moreLater($event)" [disabled]="rows.done"></div>
+ * The window reaches the rows it should hold a few at a time (`step` rows a task): on a slow
+ * phone a rich card costs milliseconds to draw, and a screenful at once would hold the screen.
+ * Short lists (`wholeUpTo` rows at most) are drawn whole, as is any list until the screen is
+ * known.
  */
-export class ListWindow<T> {
-  /** The cards drawn now: the first pages of the list given to `reset`. */
+export class ListWindow<T> implements DrawnRows {
+  /** The rows drawn now, `start` to `end` of the list. */
   shown: T[] = [];
+  /** The first row drawn. */
+  start = 0;
+  /** After the last row drawn. */
+  end = 0;
+  /** The height that stands for the rows above the drawn ones. */
+  before = 0;
+  /** The height that stands for the rows below the drawn ones. */
+  after = 0;
+  /** Counts the new lists given to `reset`: the screen then shows the list from its top. */
+  resets = 0;
+
   private all: readonly T[] = [];
+  private readonly heights = new Map<unknown, number>();
+  /** Top of each row and, last, the height of the whole list; worked out again when null. */
+  private tops: Float64Array | null = null;
+  private view: ListView | null = null;
 
-  constructor(readonly pageSize = 20) {}
+  constructor(
+    /** Rows added to the drawn ones at a time. */
+    readonly step = 4,
+    /** What a row's measured height is kept under: the row itself unless told. */
+    private readonly keyOf: (row: T) => unknown = (row) => row,
+    /** Lists of this many rows or fewer are drawn whole. */
+    readonly wholeUpTo = WHOLE_UP_TO,
+  ) {}
 
-  /** Draws the first page of a new list (after a load, refresh, filter, search or delete). */
+  /** A new list (after a load, a filter or a search): drawn again from its first rows, seen from its top. */
   reset(list: readonly T[] | null | undefined): void {
     this.all = list ?? [];
-    this.shown = this.all.slice(0, Math.max(this.pageSize, 0));
-  }
-
-  /** Keeps as many cards drawn as now (at least a page) while the list underneath changed. */
-  refresh(list: readonly T[] | null | undefined): void {
-    const drawn = Math.max(this.shown.length, this.pageSize);
-    this.all = list ?? [];
-    this.shown = this.all.slice(0, drawn);
-  }
-
-  /** Adds the next page of cards and tells the scroller it may ask again. */
-  more(event?: MoreRowsEvent): void {
-    this.shown = this.all.slice(0, this.shown.length + this.pageSize);
-    event?.target.complete();
+    this.tops = null;
+    this.resets += 1;
+    this.draw(0, Math.min(this.step, this.all.length));
   }
 
   /**
-   * As `more`, but in a task of its own once the frame that asked has been drawn: the scroller
-   * asks while it draws a scroll step, and cards that are costly to draw would otherwise make
-   * that step wait for them. Use it where a page of cards takes tens of milliseconds to draw.
+   * The same list changed (a row saved, deleted or added, a page appended): the rows drawn stay
+   * drawn where they still are, so the screen keeps its place.
    */
-  moreLater(event?: MoreRowsEvent): void {
-    setTimeout(() => this.more(event));
+  refresh(list: readonly T[] | null | undefined): void {
+    this.all = list ?? [];
+    this.tops = null;
+    const end = Math.min(this.end, this.all.length);
+    const start = Math.min(this.start, end);
+    // A short list drawn whole that grew long keeps only the rows near the screen.
+    const want = this.wanted();
+    const kept = { start: Math.max(start, want.start), end: Math.min(end, want.end) };
+    if (kept.start < kept.end) {
+      this.draw(kept.start, kept.end);
+    } else {
+      this.draw(start, end);
+    }
   }
 
-  /** Every card of the list is drawn. */
-  get done(): boolean {
-    return this.shown.length >= this.all.length;
+  /** What a row is known by: the template's `track` for its cards, so a row loaded or saved again keeps its card. */
+  key(row: T): unknown {
+    return this.keyOf(row);
   }
 
   /** How many rows the whole list has. */
   get total(): number {
     return this.all.length;
   }
+
+  /** Every row the window should hold is drawn. */
+  get done(): boolean {
+    const want = this.wanted();
+    return this.start === want.start && this.end === want.end;
+  }
+
+  /** Where the screen is over the list: `top` from the list's own top (negative while the list starts below it), and its height. */
+  setView(view: ListView): void {
+    this.view = view.height > 0 ? { top: view.top, height: view.height } : null;
+  }
+
+  /**
+   * Takes the heights of the rows drawn, from the first drawn row on; a height of 0 (a card not
+   * laid out) is not taken. True when a height changed.
+   */
+  measure(heights: readonly number[]): boolean {
+    let changed = false;
+    heights.forEach((height, i) => {
+      const row = this.shown[i];
+      if (row === undefined || !(height > 0)) {
+        return;
+      }
+      const key = this.keyOf(row);
+      const known = this.heights.get(key);
+      if (known === undefined || Math.abs(known - height) >= 0.5) {
+        this.heights.set(key, height);
+        changed = true;
+      }
+    });
+    if (changed) {
+      this.tops = null;
+      this.space();
+    }
+    return changed;
+  }
+
+  /**
+   * Moves the drawn rows towards those the window should hold: rows it no longer holds go at
+   * once, at most `step` new rows are added (below first, then above). A window far from the
+   * drawn rows starts again at the first row on screen. True when the rows drawn changed.
+   */
+  more(): boolean {
+    const want = this.wanted();
+    let start = Math.max(this.start, want.start);
+    let end = Math.min(this.end, want.end);
+    if (start >= end) {
+      start = end = this.view === null ? want.start : Math.min(Math.max(this.rowAt(this.view.top), want.start), want.end);
+    }
+    let budget = this.step;
+    const below = Math.min(want.end - end, budget);
+    end += below;
+    budget -= below;
+    start -= Math.min(start - want.start, budget);
+    if (start === this.start && end === this.end) {
+      return false;
+    }
+    this.draw(start, end);
+    return true;
+  }
+
+  /** The top of a row in the list, from the heights known. */
+  offsetOf(index: number): number {
+    const tops = this.offsets();
+    return tops[Math.min(Math.max(index, 0), this.all.length)];
+  }
+
+  /** The rows the window should hold: those within a screen's height of the screen, or the whole list. */
+  private wanted(): { start: number; end: number } {
+    const n = this.all.length;
+    if (this.view === null || n <= this.wholeUpTo) {
+      return { start: 0, end: n };
+    }
+    const margin = Math.max(this.view.height, MIN_MARGIN);
+    const top = this.view.top - margin;
+    const bottom = this.view.top + this.view.height + margin;
+    const start = this.rowAt(top);
+    const tops = this.offsets();
+    let end = this.rowAt(bottom);
+    if (end < n && tops[end] < bottom) {
+      end += 1;
+    }
+    return { start, end: Math.min(Math.max(end, start + 1), n) };
+  }
+
+  /** The row that holds a point of the list (the first or last row for points beyond it). */
+  private rowAt(offset: number): number {
+    const tops = this.offsets();
+    const n = this.all.length;
+    let low = 0;
+    let high = n;
+    // The last row whose top is at or above the point.
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (tops[mid] <= offset) {
+        low = mid;
+      } else {
+        high = mid - 1;
+      }
+    }
+    return Math.min(low, Math.max(n - 1, 0));
+  }
+
+  private offsets(): Float64Array {
+    if (this.tops === null) {
+      const n = this.all.length;
+      const tops = new Float64Array(n + 1);
+      const guess = this.estimate();
+      for (let i = 0; i < n; i += 1) {
+        tops[i + 1] = tops[i] + (this.heights.get(this.keyOf(this.all[i])) ?? guess);
+      }
+      this.tops = tops;
+    }
+    return this.tops;
+  }
+
+  /** The height taken for a row not measured yet: the average of those measured. */
+  private estimate(): number {
+    if (this.heights.size === 0) {
+      return GUESSED_HEIGHT;
+    }
+    let sum = 0;
+    for (const height of this.heights.values()) {
+      sum += height;
+    }
+    return sum / this.heights.size;
+  }
+
+  private draw(start: number, end: number): void {
+    this.start = start;
+    this.end = end;
+    this.shown = this.all.slice(start, end);
+    this.space();
+  }
+
+  private space(): void {
+    const tops = this.offsets();
+    this.before = tops[this.start];
+    this.after = tops[this.all.length] - tops[this.end];
+  }
 }
+
+/** What the scroll at a list's end (an infinite scroll) hands over: told when the next rows are there. */
+export interface MoreRowsEvent {
+  target: { complete(): void };
+}
+
+/**
+ * Keeps a row's measured height under one of its fields (a record's id), so a record loaded or
+ * saved again is known by its height; a row without that field is known by itself.
+ */
+export function keyedBy<T>(field: keyof T): (row: T) => unknown {
+  return (row) => {
+    const value: unknown = row?.[field];
+    return value === undefined || value === null ? row : `${String(field)}:${String(value)}`;
+  };
+}
+
+/** What the page needs of a window to keep it on the screen (`ListWindowDirective`). */
+export interface DrawnRows {
+  readonly shown: readonly unknown[];
+  readonly before: number;
+  readonly after: number;
+  readonly resets: number;
+  setView(view: ListView): void;
+  measure(heights: readonly number[]): boolean;
+  more(): boolean;
+}
+
+/** Where the screen is over a list, in CSS pixels. */
+export interface ListView {
+  top: number;
+  height: number;
+}
+
+/** Lists this short are drawn whole: they cost little, and every card stays in the page. */
+export const WHOLE_UP_TO = 50;
+
+/** The height taken for a card before any is measured. */
+const GUESSED_HEIGHT = 320;
+
+/** The window reaches at least this far beyond the screen, above and below. */
+const MIN_MARGIN = 400;

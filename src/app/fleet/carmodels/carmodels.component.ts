@@ -18,9 +18,9 @@ import { Subscription } from 'rxjs';
 import { firstArrival } from '../../core/routing/first-arrival';
 import { slabs } from '../../booking/pricing';
 import { exportName } from '../../core/export-name';
-import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
 import { ListTitleComponent } from '../../core/list/list-title.component';
-import { ListWindow } from '../../core/list/list-window';
+import { ListWindow, keyedBy } from '../../core/list/list-window';
 import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarBrandInfo } from '../../core/models';
 import { CarmodelService } from '../../core/rest/carmodel.service';
@@ -40,8 +40,8 @@ import {
   slabChosen,
 } from './carmodel-rules';
 
-/** Model cards drawn at a time: one card is a short task on a slow phone; the list's end asks for more until the screen is full. */
-const MODELS_PER_PAGE = 1;
+/** Model cards added to the window at a time: one card is a short task on a slow phone. */
+const MODELS_PER_STEP = 1;
 
 /**
  * The account's car models with their hourly rents by km slab: the hub of the catalogue. The
@@ -55,7 +55,7 @@ const MODELS_PER_PAGE = 1;
   imports: [
     FormsModule,
     ModelCardPipe,
-    ListEndDirective,
+    ListWindowDirective,
     ListTitleComponent,
     IonHeader,
     IonToolbar,
@@ -91,8 +91,8 @@ export class CarmodelsComponent implements OnInit, OnDestroy {
   /** Model ids whose picture file is missing. */
   missingPictures = new Set<string>();
   myObserver: Subscription | null = null;
-  /** The cards drawn: the search's result, one at a time as the list's end nears the screen. */
-  readonly win = new ListWindow<CarBrandInfo>(MODELS_PER_PAGE);
+  /** The cards drawn: the search's result near the screen. */
+  readonly win = new ListWindow<CarBrandInfo>(MODELS_PER_STEP, keyedBy<CarBrandInfo>('id'));
   /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */
   readonly drawn = drawnInSteps(6);
 

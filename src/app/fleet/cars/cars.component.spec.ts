@@ -65,8 +65,8 @@ async function open(listtype: string, id: string, role = 'A') {
   const fixture = TestBed.createComponent(CarsComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  // The screen draws its parts in tasks of their own and its cards a few at a time as the list's
-  // end nears the screen: let those tasks run and draw every card.
+  // The screen draws its parts in tasks of their own and its cards a few a task: let those tasks
+  // run and draw every card.
   const flush = async () => {
     for (let round = 0; round < 8; round++) {
       await settle();

@@ -16,9 +16,9 @@ import { addIcons } from 'ionicons';
 import { add, downloadOutline, refresh } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { exportName } from '../../core/export-name';
-import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
 import { ListTitleComponent } from '../../core/list/list-title.component';
-import { ListWindow } from '../../core/list/list-window';
+import { ListWindow, keyedBy } from '../../core/list/list-window';
 import { drawnInSteps } from '../../core/routing/drawn-later';
 import { CarInfo } from '../../core/models';
 import { CarService } from '../../core/rest/car.service';
@@ -46,8 +46,8 @@ import {
   listTypeOf,
 } from './car-list-rules';
 
-/** Car cards drawn at a time: one card is a short task on a slow phone; the list's end asks for more until the screen is full. */
-const CARS_PER_PAGE = 1;
+/** Car cards added to the window at a time: one card is a short task on a slow phone. */
+const CARS_PER_STEP = 1;
 
 /**
  * The cars of one car model, owner, city or pick-up point, or every car. The whole list stays
@@ -61,7 +61,7 @@ const CARS_PER_PAGE = 1;
   imports: [
     FormsModule,
     CarCardPipe,
-    ListEndDirective,
+    ListWindowDirective,
     ListTitleComponent,
     IonHeader,
     IonToolbar,
@@ -102,8 +102,8 @@ export class CarsComponent extends CarBaseComponent implements OnInit, OnDestroy
   /** The failure of the first load, shown in place of the list; null once a load succeeded. */
   loadError: string | null = null;
   myObserver: Subscription | null = null;
-  /** The cards drawn: the search's result, one at a time as the list's end nears the screen. */
-  readonly win = new ListWindow<CarInfo>(CARS_PER_PAGE);
+  /** The cards drawn: the search's result near the screen. */
+  readonly win = new ListWindow<CarInfo>(CARS_PER_STEP, keyedBy<CarInfo>('id'));
   /** The model names the cards show: a new map once the car models are in, so the cards take them. */
   modelNames: ReadonlyMap<number, string> = new Map();
   /** The screen's parts are drawn after the navigation, each in a task of its own (see the template). */

@@ -1,6 +1,6 @@
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { ListEndDirective } from '../../core/list/list-end.directive';
+import { ListWindowDirective } from '../../core/list/list-window.directive';
 import { ListTitleComponent } from '../../core/list/list-title.component';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 /** What every supervisor, location and banner list draws: header, paging and the "+" button. */
 export const SITE_LIST_IMPORTS = [
   RouterLink,
-  ListEndDirective,
+  ListWindowDirective,
   ListTitleComponent,
   IonHeader,
   IonToolbar,

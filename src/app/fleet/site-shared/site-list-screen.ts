@@ -9,14 +9,14 @@ import { firstArrival } from '../../core/routing/first-arrival';
 import { recordsOf } from './site-lists';
 import { SiteStepsService } from './site-steps.service';
 
-/** Cards drawn at a time, a task each: more follow as the list's end nears the screen. */
-const CARDS_PER_PAGE = 4;
+/** Cards added to the window at a time, a task each. */
+const CARDS_PER_STEP = 4;
 
 /**
  * What the supervisor, location and banner lists share: one first load behind the wait overlay
  * at the screen's own arrival (a failure is shown in place of the list), a reload from the
  * server that leaves the screen as it was when it fails, the count of the records held, and
- * the cards drawn a page at a time. After the first load the screen holds the client's kept
+ * the cards drawn near the screen. After the first load the screen holds the client's kept
  * list itself, so a record a form creates is on it when the form leads back.
  */
 @Directive()
@@ -30,8 +30,8 @@ export abstract class SiteListScreen<T extends object> implements OnDestroy {
   myObserver: Subscription | null = null;
   /** The failure of the first load, shown in place of the list; null otherwise. */
   loadError: string | null = null;
-  /** The cards drawn of the records that pass the screen's search. */
-  readonly win = new ListWindow<T>(CARDS_PER_PAGE);
+  /** The cards drawn of the records that pass the screen's search, near the screen. */
+  readonly win = new ListWindow<T>(CARDS_PER_STEP);
 
   constructor() {
     addIcons({ add, refresh });
@@ -56,7 +56,7 @@ export abstract class SiteListScreen<T extends object> implements OnDestroy {
     this.redraw();
   }
 
-  /** Draws the records again after the list held changed, keeping as many cards as drawn now. */
+  /** Draws the records again after the list held changed, keeping the place on the screen. */
   protected redraw(): void {
     this.win.refresh(this.visible());
   }
