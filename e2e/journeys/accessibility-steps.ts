@@ -15,14 +15,23 @@ export interface AuditedState {
   open(page: Page, stack: Stack): Promise<void>;
 }
 
-/** Waits until every animation with an end (an overlay sliding in, a menu opening) has finished. */
+/**
+ * Waits until every animation with an end (an overlay sliding in, a menu opening, a picker's
+ * calendar fading in inside its shadow root) has finished: colours read while one runs are blends.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) {
+      if (el.shadowRoot) {
+        roots.push(el.shadowRoot);
+      }
+    }
+    return roots
+      .flatMap((root) => root.getAnimations())
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      .every((animation) => animation.playState !== 'running' && !animation.pending),
-  );
+      .every((animation) => animation.playState !== 'running' && !animation.pending);
+  });
 }
 
 /** Waits until no wait overlay is left. */
