@@ -1,6 +1,6 @@
 import type { BannerInfo } from '../../core/models';
 import { apiBase, isRecord, listReply } from '../../core/rest/rest-rules';
-import { pathSegment } from '../../core/rest/uri-codec';
+import { type BannerNews, askBanners, bannerKey } from './banner-requests';
 
 /** The banner list and its pictures, asked for while the app boots. */
 export interface EarlyBanners {
@@ -20,44 +20,92 @@ export function opensOnHome(path: string): boolean {
   return HOME_PATHS.has(path);
 }
 
+/** Starts the worker that asks for the banners; null where the browser has none. */
+function bannerWorker(): Worker | null {
+  if (typeof Worker === 'undefined') {
+    return null;
+  }
+  try {
+    return new Worker(new URL('./early-banners.worker', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Asks for the home banners and their pictures as the app starts, beside its boot, when it opens
  * on the home search: the first banner can then be shown as soon as the screen is drawn. The
  * requests are the ones the home search sends (the list, then each picture); the screen takes
- * their answers once with `takeEarlyBanners`.
+ * their answers once with `takeEarlyBanners`. They go from a worker, so that each picture is
+ * asked for the moment the list has come, however busy the boot keeps the screen's thread; where
+ * the browser has no workers (or `get` is given), from this thread.
  */
-export function readBannersEarly(path: string, get: typeof fetch = fetch): void {
+export function readBannersEarly(path: string, get?: typeof fetch): void {
   if (!opensOnHome(path) || started !== null) {
     return;
   }
   const base = apiBase('banners');
-  const read = async (url: string) => {
-    const reply = await get(url);
-    if (!reply.ok) {
-      throw new Error(`Http failure response for ${url}: ${reply.status} ${reply.statusText}`);
-    }
-    return reply;
-  };
-  const pictures = new Map<string, Promise<Blob>>();
-  const list = read(base)
-    .then((reply) => reply.json())
-    .then((body) => {
-      const banners = listReply<unknown>(body).filter(isRecord) as unknown as BannerInfo[];
-      for (const banner of banners) {
-        const id = String(banner.id ?? '');
-        if (!pictures.has(id)) {
-          const picture = Promise.resolve()
-            .then(() => read(base + '/' + pathSegment(id) + '/retrive'))
-            .then((reply) => reply.blob());
-          // A failure is told where the picture is taken.
-          picture.catch(() => undefined);
-          pictures.set(id, picture);
-        }
-      }
-      return banners;
-    });
+  const { early, tell } = earlyBanners();
+  started = early;
+  const worker = get ? null : bannerWorker();
+  if (worker) {
+    worker.onmessage = ({ data }: MessageEvent<BannerNews>) => tell(data);
+    // A worker that cannot run leaves the list unanswered: it is asked for here instead.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      void askBanners(base, fetch, tell);
+    };
+    worker.postMessage({ base });
+  } else {
+    void askBanners(base, get ?? fetch, tell);
+  }
+}
+
+/** The banners as the screen takes them, and the way the requests' news reach them. */
+function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void } {
+  let listed!: (banners: BannerInfo[]) => void;
+  let refused!: (error: Error) => void;
+  const list = new Promise<BannerInfo[]>((resolve, reject) => {
+    listed = resolve;
+    refused = reject;
+  });
   list.catch(() => undefined);
-  started = { list, picture: (id) => pictures.get(String(id ?? '')) };
+  const pictures = new Map<string, { picture: Promise<Blob>; settle(news: BannerNews): void }>();
+  let told = false;
+  const tell = (news: BannerNews) => {
+    if ('list' in news || 'listFailure' in news) {
+      if (told) {
+        return;
+      }
+      told = true;
+      if ('listFailure' in news) {
+        refused(new Error(news.listFailure));
+        return;
+      }
+      try {
+        const banners = listReply<unknown>(news.list).filter(isRecord) as unknown as BannerInfo[];
+        for (const banner of banners) {
+          const id = bannerKey(banner.id);
+          if (!pictures.has(id)) {
+            let settle!: (news: BannerNews) => void;
+            const picture = new Promise<Blob>((resolve, reject) => {
+              settle = (n) => ('picture' in n ? resolve(n.picture) : 'pictureFailure' in n ? reject(new Error(n.pictureFailure)) : undefined);
+            });
+            // A failure is told where the picture is taken.
+            picture.catch(() => undefined);
+            pictures.set(id, { picture, settle });
+          }
+        }
+        listed(banners);
+      } catch (error) {
+        refused(error as Error);
+      }
+      return;
+    }
+    pictures.get(news.id)?.settle(news);
+  };
+  return { early: { list, picture: (id) => pictures.get(bannerKey(id))?.picture }, tell };
 }
 
 /** The banners asked for at start, once; null when none were (the screen then asks itself). */

@@ -5,6 +5,8 @@ import type { BannerInfo, UserInfo } from '../../core/models';
 import { AppExitService } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { readBannersEarly, showPicture, takeEarlyBanners } from './early-banners';
+import { askBanners } from './banner-requests';
+import { api } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -126,6 +128,41 @@ describe('SearchRegComponent', () => {
       expect(h.toasts).toEqual(['Unable to load banners']);
       expect(h.screen.banners).toEqual([]);
       expect(h.banners.getBanners).not.toHaveBeenCalled();
+    });
+
+    it('asks from a worker, and from this thread when the worker cannot run', async () => {
+      const get = asked([{ id: 1, name: 'a' }]);
+      const posted: unknown[] = [];
+      class Runs {
+        onmessage: ((event: { data: unknown }) => void) | null = null;
+        onerror: ((event: { preventDefault(): void }) => void) | null = null;
+        postMessage(data: { base: string }) {
+          posted.push(data);
+          void askBanners(data.base, get, (news) => this.onmessage?.({ data: news }));
+        }
+        terminate() {}
+      }
+      class Fails extends Runs {
+        override postMessage(data: { base: string }) {
+          posted.push(data);
+          setTimeout(() => this.onerror?.({ preventDefault: () => undefined }));
+        }
+      }
+      vi.stubGlobal('fetch', get);
+      try {
+        for (const worker of [Runs, Fails]) {
+          vi.stubGlobal('Worker', worker);
+          readBannersEarly('/search');
+          const early = takeEarlyBanners()!;
+          expect((await early.list).map((b) => b.id)).toEqual([1]);
+          expect(await early.picture(1)).toBeInstanceOf(Blob);
+          expect(early.picture(2)).toBeUndefined();
+        }
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(posted).toEqual([{ base: api('banners') }, { base: api('banners') }]);
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners', 'banners/1/retrive']);
     });
 
     it('asks nothing when the app opens on another screen', async () => {
