@@ -1,6 +1,6 @@
 import type { BannerInfo } from '../../core/models';
 import { apiBase, isRecord, listReply } from '../../core/rest/rest-rules';
-import { type BannerNews, askBanners, bannerKey } from './banner-requests';
+import { type BannerNews, askBanners, bannerKey, bannerWorkerSource } from './banner-requests';
 
 /** The banner list and its pictures, asked for while the app boots. */
 export interface EarlyBanners {
@@ -20,15 +20,22 @@ export function opensOnHome(path: string): boolean {
   return HOME_PATHS.has(path);
 }
 
-/** Starts the worker that asks for the banners; null where the browser has none. */
+/**
+ * Starts the worker that asks for the banners, from its source in this script: no request of its
+ * own stands before the list's. Null where the browser has no workers or refuses this one.
+ */
 function bannerWorker(): Worker | null {
-  if (typeof Worker === 'undefined') {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return null;
   }
+  const source = URL.createObjectURL(new Blob([bannerWorkerSource()], { type: 'text/javascript' }));
   try {
-    return new Worker(new URL('./early-banners.worker', import.meta.url), { type: 'module' });
+    return new Worker(source);
   } catch {
     return null;
+  } finally {
+    // The worker has fetched its source by the time it answers; the address is let go then.
+    setTimeout(() => URL.revokeObjectURL(source), 10_000);
   }
 }
 
@@ -40,12 +47,13 @@ function bannerWorker(): Worker | null {
  * asked for the moment the list has come, however busy the boot keeps the screen's thread; where
  * the browser has no workers (or `get` is given), from this thread.
  */
-export function readBannersEarly(path: string, get?: typeof fetch): void {
+export function readBannersEarly(path: string, get?: typeof fetch): Promise<void> | null {
   if (!opensOnHome(path) || started !== null) {
-    return;
+    return null;
   }
-  const base = apiBase('banners');
-  const { early, tell } = earlyBanners();
+  // A worker made from a script's text resolves no address of its own: it is sent a whole one.
+  const base = new URL(apiBase('banners'), location.href).href;
+  const { early, tell, settled } = earlyBanners();
   started = early;
   const worker = get ? null : bannerWorker();
   if (worker) {
@@ -60,10 +68,17 @@ export function readBannersEarly(path: string, get?: typeof fetch): void {
   } else {
     void askBanners(base, get ?? fetch, tell);
   }
+  return settled;
 }
 
-/** The banners as the screen takes them, and the way the requests' news reach them. */
-function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void } {
+/**
+ * The banners as the screen takes them, the way the requests' news reach them, and the moment
+ * all of them have answered (the list, then every picture).
+ */
+function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void; settled: Promise<void> } {
+  let done!: () => void;
+  const settled = new Promise<void>((resolve) => (done = resolve));
+  let waiting = 0;
   let listed!: (banners: BannerInfo[]) => void;
   let refused!: (error: Error) => void;
   const list = new Promise<BannerInfo[]>((resolve, reject) => {
@@ -81,6 +96,7 @@ function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void
       told = true;
       if ('listFailure' in news) {
         refused(new Error(news.listFailure));
+        done();
         return;
       }
       try {
@@ -92,6 +108,8 @@ function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void
             const picture = new Promise<Blob>((resolve, reject) => {
               settle = (n) => ('picture' in n ? resolve(n.picture) : 'pictureFailure' in n ? reject(new Error(n.pictureFailure)) : undefined);
             });
+            waiting += 1;
+            void picture.finally(() => --waiting === 0 && done()).catch(() => undefined);
             // A failure is told where the picture is taken.
             picture.catch(() => undefined);
             pictures.set(id, { picture, settle });
@@ -101,11 +119,14 @@ function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void
       } catch (error) {
         refused(error as Error);
       }
+      if (waiting === 0) {
+        done();
+      }
       return;
     }
     pictures.get(news.id)?.settle(news);
   };
-  return { early: { list, picture: (id) => pictures.get(bannerKey(id))?.picture }, tell };
+  return { early: { list, picture: (id) => pictures.get(bannerKey(id))?.picture }, tell, settled };
 }
 
 /** The banners asked for at start, once; null when none were (the screen then asks itself). */

@@ -5,7 +5,7 @@ import type { BannerInfo, UserInfo } from '../../core/models';
 import { AppExitService } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { readBannersEarly, showPicture, takeEarlyBanners } from './early-banners';
-import { askBanners } from './banner-requests';
+import { bannerWorkerSource } from './banner-requests';
 import { api } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -99,7 +99,7 @@ describe('SearchRegComponent', () => {
   describe('banners asked for as the app starts', () => {
     const reply = (body: unknown, ok = true) => ({ ok, status: ok ? 200 : 500, statusText: ok ? 'OK' : 'Server Error', json: async () => body, blob: async () => new Blob(['png'], { type: 'image/png' }) }) as unknown as Response;
     const asked = (list: unknown, ok = true) =>
-      vi.fn(async (url: string | URL | Request) => (String(url).endsWith('/banners') ? reply(list, ok) : String(url).includes('/2/') ? reply(null, false) : reply(null)));
+      vi.fn(async (url: string | URL | Request) => (String(url).endsWith('/banners') ? reply(list, ok) : String(url).includes('/2/') || String(url).includes('/3/') ? reply(null, false) : reply(null)));
 
     it('on the home search, asks for the list and each picture once, and the screen takes them instead of asking again', async () => {
       const get = asked([{ id: 1, name: 'a' }, 'no record', { id: 2, name: 'b' }]);
@@ -130,39 +130,58 @@ describe('SearchRegComponent', () => {
       expect(h.banners.getBanners).not.toHaveBeenCalled();
     });
 
-    it('asks from a worker, and from this thread when the worker cannot run', async () => {
-      const get = asked([{ id: 1, name: 'a' }]);
+    it('asks from a worker made of its own source, and from this thread when the worker cannot run', async () => {
+      const get = asked([{ id: 1, name: 'a' }, { id: 3, name: 'c' }]);
       const posted: unknown[] = [];
+      // Runs the worker's source as a worker would: with nothing but the platform's globals.
       class Runs {
         onmessage: ((event: { data: unknown }) => void) | null = null;
         onerror: ((event: { preventDefault(): void }) => void) | null = null;
-        postMessage(data: { base: string }) {
+        private listener?: (event: { data: unknown }) => void;
+        constructor(url: string) {
+          expect(url).toBe('blob:zelvo/source');
+          const source = bannerWorkerSource();
+          new Function('addEventListener', 'postMessage', 'fetch', source)(
+            (_type: string, listener: (event: { data: unknown }) => void) => (this.listener = listener),
+            (news: unknown) => this.onmessage?.({ data: news }),
+            get,
+          );
+        }
+        postMessage(data: unknown) {
           posted.push(data);
-          void askBanners(data.base, get, (news) => this.onmessage?.({ data: news }));
+          this.listener?.({ data });
         }
         terminate() {}
       }
       class Fails extends Runs {
-        override postMessage(data: { base: string }) {
+        override postMessage(data: unknown) {
           posted.push(data);
           setTimeout(() => this.onerror?.({ preventDefault: () => undefined }));
         }
       }
       vi.stubGlobal('fetch', get);
+      const { createObjectURL, revokeObjectURL } = URL;
+      URL.createObjectURL = () => 'blob:zelvo/source';
+      URL.revokeObjectURL = () => undefined;
       try {
         for (const worker of [Runs, Fails]) {
           vi.stubGlobal('Worker', worker);
-          readBannersEarly('/search');
+          const settled = readBannersEarly('/search');
           const early = takeEarlyBanners()!;
-          expect((await early.list).map((b) => b.id)).toEqual([1]);
+          expect((await early.list).map((b) => b.id)).toEqual([1, 3]);
           expect(await early.picture(1)).toBeInstanceOf(Blob);
           expect(early.picture(2)).toBeUndefined();
+          await expect(early.picture(3)).rejects.toThrow('500 Server Error');
+          await settled;
         }
       } finally {
         vi.unstubAllGlobals();
+        Object.assign(URL, { createObjectURL, revokeObjectURL });
       }
-      expect(posted).toEqual([{ base: api('banners') }, { base: api('banners') }]);
-      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners', 'banners/1/retrive']);
+      const base = new URL(api('banners'), location.href).href;
+      expect(posted).toEqual([{ base }, { base }]);
+      // The first picture alone, then the others.
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners/3/retrive', 'banners', 'banners/1/retrive', 'banners/3/retrive']);
     });
 
     it('asks nothing when the app opens on another screen', async () => {
