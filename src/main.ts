@@ -6,12 +6,13 @@ import { loadCheckoutScript } from './app/core/platform/checkout.service';
 import { environment } from './environments/environment';
 import { holdStartUpUntil, startUpOver } from './app/core/routing/idle-preloading';
 
-/** How long start-up waits at most for the home banners before the rest is fetched. */
+/** How long start-up waits at most for the first home banner before the rest is fetched. */
 const BANNER_WAIT_MS = 10_000;
 
 // Opened on the home search, the app asks for its banners beside its boot, so that the first
-// banner shows as soon as the screen is drawn; what is fetched once start-up is over (the other
-// screens, the checkout script) waits for them, so that a slow connection carries them first.
+// banner shows as soon as the screen is drawn; what is fetched once start-up is over (the side
+// menu, the other screens, the checkout script) waits for the first one, so that a slow
+// connection carries it first.
 const banners = readBannersEarly(location.pathname);
 if (banners) {
   holdStartUpUntil(Promise.race([banners, new Promise((resolve) => setTimeout(resolve, BANNER_WAIT_MS))]));

@@ -11,14 +11,15 @@ export const bannerKey = (id: unknown): string => String(id ?? '');
 /**
  * Asks for the banner list at `base`, then, as soon as it has come, for the picture of each
  * banner (once per id), telling each outcome as it arrives. The list is told as the server sent
- * it; its reader decides what of it is a banner. The first banner's picture, the one shown
- * first, is asked for alone; the others once it has come.
+ * it; its reader decides what of it is a banner. The picture shown first (that of the banner
+ * at `shown`, or of the last one when there are fewer) is asked for alone; the others once it
+ * has come.
  *
  * This function also runs as the source of a worker (`bannerWorkerSource`): it refers to nothing
  * outside itself but the platform's globals, and is written with promise steps rather than
  * `async` (which the build rewrites with a helper of its own).
  */
-export function askBanners(base: string, get: typeof fetch, tell: (news: BannerNews) => void): Promise<void> {
+export function askBanners(base: string, get: typeof fetch, tell: (news: BannerNews) => void, shown = 0): Promise<void> {
   const read = (url: string) =>
     get(url).then((reply) => {
       if (!reply.ok) {
@@ -59,13 +60,16 @@ export function askBanners(base: string, get: typeof fetch, tell: (news: BannerN
         if (ids.length === 0) {
           return undefined;
         }
-        return picture(ids[0]!).then(() => Promise.all(ids.slice(1).map(picture))).then(() => undefined);
+        const first = ids[Math.max(0, Math.min(shown, ids.length - 1))]!;
+        return picture(first)
+          .then(() => Promise.all(ids.filter((id) => id !== first).map(picture)))
+          .then(() => undefined);
       },
       (error: unknown) => tell({ listFailure: text(error) }),
     );
 }
 
-/** The source of a worker that runs `askBanners` for the base address it is sent. */
+/** The source of a worker that runs `askBanners` for the base address and the slide shown first it is sent. */
 export function bannerWorkerSource(): string {
-  return `const askBanners = ${askBanners.toString()};\naddEventListener('message', (event) => void askBanners(event.data.base, fetch, (news) => postMessage(news)));`;
+  return `const askBanners = ${askBanners.toString()};\naddEventListener('message', (event) => void askBanners(event.data.base, fetch, (news) => postMessage(news), event.data.shown));`;
 }

@@ -10,6 +10,9 @@ export interface EarlyBanners {
   picture(id: unknown): Promise<Blob> | undefined;
 }
 
+/** The slide the home search shows first: its picture is asked for before the others. */
+export const INITIAL_SLIDE = 1;
+
 /** The addresses at which the app opens on the home search. */
 const HOME_PATHS = new Set(['/', '/search', '/home']);
 
@@ -62,23 +65,22 @@ export function readBannersEarly(path: string, get?: typeof fetch): Promise<void
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
-      void askBanners(base, fetch, tell);
+      void askBanners(base, fetch, tell, INITIAL_SLIDE);
     };
-    worker.postMessage({ base });
+    worker.postMessage({ base, shown: INITIAL_SLIDE });
   } else {
-    void askBanners(base, get ?? fetch, tell);
+    void askBanners(base, get ?? fetch, tell, INITIAL_SLIDE);
   }
   return settled;
 }
 
 /**
  * The banners as the screen takes them, the way the requests' news reach them, and the moment
- * all of them have answered (the list, then every picture).
+ * the slide shown first can be drawn (its picture has answered), or it is known that none will be.
  */
 function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void; settled: Promise<void> } {
   let done!: () => void;
   const settled = new Promise<void>((resolve) => (done = resolve));
-  let waiting = 0;
   let listed!: (banners: BannerInfo[]) => void;
   let refused!: (error: Error) => void;
   const list = new Promise<BannerInfo[]>((resolve, reject) => {
@@ -108,8 +110,6 @@ function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void
             const picture = new Promise<Blob>((resolve, reject) => {
               settle = (n) => ('picture' in n ? resolve(n.picture) : 'pictureFailure' in n ? reject(new Error(n.pictureFailure)) : undefined);
             });
-            waiting += 1;
-            void picture.finally(() => --waiting === 0 && done()).catch(() => undefined);
             // A failure is told where the picture is taken.
             picture.catch(() => undefined);
             pictures.set(id, { picture, settle });
@@ -119,7 +119,11 @@ function earlyBanners(): { early: EarlyBanners; tell: (news: BannerNews) => void
       } catch (error) {
         refused(error as Error);
       }
-      if (waiting === 0) {
+      const ids = [...pictures.keys()];
+      const shownFirst = pictures.get(ids[Math.min(INITIAL_SLIDE, ids.length - 1)]!);
+      if (shownFirst) {
+        void shownFirst.picture.then(done, done);
+      } else {
         done();
       }
       return;

@@ -116,7 +116,7 @@ describe('SearchRegComponent', () => {
       expect(h.created).toHaveLength(1);
       expect(h.screen.banners[1].url).toBeUndefined();
       expect(log).toHaveBeenCalledWith('Unable to load banners from server');
-      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners/2/retrive']);
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/2/retrive', 'banners/1/retrive']);
       expect(takeEarlyBanners()).toBeNull();
       log.mockRestore();
     });
@@ -179,9 +179,9 @@ describe('SearchRegComponent', () => {
         Object.assign(URL, { createObjectURL, revokeObjectURL });
       }
       const base = new URL(api('banners'), location.href).href;
-      expect(posted).toEqual([{ base }, { base }]);
-      // The first picture alone, then the others.
-      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners/3/retrive', 'banners', 'banners/1/retrive', 'banners/3/retrive']);
+      expect(posted).toEqual([{ base, shown: 1 }, { base, shown: 1 }]);
+      // The picture of the slide shown first alone, then the others.
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/3/retrive', 'banners/1/retrive', 'banners', 'banners/3/retrive', 'banners/1/retrive']);
     });
 
     it('asks nothing when the app opens on another screen', async () => {

@@ -23,7 +23,7 @@ import type { UserInfo } from '../models';
 import { MenuEntry, MenuHeader, buildMenu, menuHeader } from './menu';
 import { RootNavigation } from './root-navigation';
 import { nextTask } from '../routing/drawn-later';
-import { whenIdle } from '../routing/idle-preloading';
+import { startUpDone, startUpOver } from '../routing/idle-preloading';
 
 /**
  * Ionic's split pane and side menu, defined once start-up is over: the start screen does not wait
@@ -31,7 +31,7 @@ import { whenIdle } from '../routing/idle-preloading';
  * there), and a phone shows no pane. The pane comes first: the menu asks it whether it is shown.
  */
 export async function defineMenuLater(): Promise<void> {
-  await whenIdle();
+  await startUpOver();
   const [pane, menu] = await Promise.all([import('@ionic/core/components/ion-split-pane.js'), import('@ionic/core/components/ion-menu.js')]);
   pane.defineCustomElement();
   menu.defineCustomElement();
@@ -60,6 +60,8 @@ export async function defineMenuLater(): Promise<void> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
+  /** The menu's contents are drawn once start-up is over. */
+  readonly started = startUpDone();
   private readonly auth = inject(AuthService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -96,10 +98,12 @@ export class RootComponent implements OnInit, OnDestroy {
 
   /**
    * A booking paid for whose save the server had not accepted when the app was last closed is
-   * offered to be saved again. Loaded apart, as the start-up needs it only in that case.
+   * offered to be saved again. Loaded apart once start-up is over, as the start-up needs it only
+   * in that case.
    */
   private async offerPendingPayments(): Promise<void> {
     try {
+      await startUpOver();
       const { PendingPaymentsService } = await import('../../booking/booking/pending-payments.service');
       await this.injector.get(PendingPaymentsService).offerAtStartUp();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, lastValueFrom } from 'rxjs';
 
@@ -43,6 +43,13 @@ export async function startUpOver(): Promise<void> {
   await pageLoaded();
   await held;
   await whenIdle();
+}
+
+/** Turns true once start-up is over: for parts of the start screens drawn only then (`@defer (when ...)`). */
+export function startUpDone(): Signal<boolean> {
+  const done = signal(false);
+  void startUpOver().then(() => done.set(true));
+  return done.asReadonly();
 }
 
 /**
