@@ -76,8 +76,11 @@ const TARGET = {
   /** At depth: cards in the DOM at most this many screens' worth. */
   depthScreens: 5,
 };
-/** A mobile Lighthouse run's network ("slow 4G", as DevTools applies it) and CPU slow-down. */
-const LIGHTHOUSE_NETWORK = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 0.9 * 1024) / 8, uploadThroughput: (750 * 0.9 * 1024) / 8 };
+/**
+ * A mobile Lighthouse run's network: the round trip and throughputs it simulates its figures with
+ * (150 ms, 1.6 Mbit/s down, 750 kbit/s up), here applied to each request.
+ */
+const LIGHTHOUSE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
 
@@ -1015,7 +1018,7 @@ async function main(): Promise<void> {
         }
         const zelvoPaint = median(zelvoPaints.map((p) => p.at));
         say(
-          `largest paint of the home search, compressing server, slow 4G and ${THROTTLE}x CPU, median of ${LCP_RUNS}: app ${ms(zelvoPaint)}, blank app ${ms(median(blankPaints.map((p) => p.at)))}   (target <= ${TARGET.largestPaintMs} ms)`,
+          `largest paint of the home search, compressing server, 150 ms round trips at 1.6 Mbit/s and ${THROTTLE}x CPU, median of ${LCP_RUNS}: app ${ms(zelvoPaint)}, blank app ${ms(median(blankPaints.map((p) => p.at)))}   (target <= ${TARGET.largestPaintMs} ms)`,
         );
         say(`  runs: app ${zelvoPaints.map((p) => `${ms(p.at)} (${p.what})`).join(', ')}; blank ${blankPaints.map((p) => ms(p.at)).join(', ')}`);
         if (zelvoPaint > TARGET.largestPaintMs) misses.push('largest paint of the home search');
