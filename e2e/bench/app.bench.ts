@@ -844,64 +844,59 @@ const DEPTH_STEP_PX = 500;
 /** The seconds at the start and at the end over which the rate is taken. */
 const RATE_WINDOW_MS = 3000;
 
+/** What the page reports of a run to the end. */
+interface DepthRun {
+  begin: number;
+  end: number;
+  reachedEnd: boolean;
+  samples: [number, number][];
+  pitch: number;
+  screen: number;
+  nodes: number;
+  cardsInDom: number;
+}
+
+// Run in the page as text: the bundler's helpers that name functions do not exist there.
+const DEPTH_RUN = `async ([content, card, step, maxMs]) => {
+  const host = document.querySelector(content);
+  if (!host) throw new Error('No ' + content + ' to scroll.');
+  const scroller = await host.getScrollElement();
+  const cards = document.querySelectorAll(card);
+  if (cards.length === 0) throw new Error('No ' + card + ' in the list.');
+  const pitch = cards.length > 1 ? cards[1].getBoundingClientRect().top - cards[0].getBoundingClientRect().top : cards[0].getBoundingClientRect().height;
+  const samples = [];
+  const begin = performance.now();
+  let still = null;
+  let reachedEnd = false;
+  await new Promise((resolve) => {
+    const frame = () => {
+      const now = performance.now();
+      samples.push([now, scroller.scrollTop]);
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+        still = still ?? now;
+        if (now - still > 2000) { reachedEnd = true; resolve(); return; }
+      } else {
+        still = null;
+      }
+      if (now - begin > maxMs) { resolve(); return; }
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return {
+    begin, end: still ?? performance.now(), reachedEnd, samples, pitch: Math.max(1, pitch), screen: scroller.clientHeight,
+    nodes: document.getElementsByTagName('*').length, cardsInDom: document.querySelectorAll(card).length,
+  };
+}`;
+
 /**
  * Scrolls the list of `content` to its end, a step every frame (a list that grows as it is
  * scrolled is followed until it stops growing): the rate of cards scrolled by at the start and
  * at the end, the DOM at the end and the longest task at depth.
  */
 async function runToEnd(page: Page, content: string, card: string): Promise<DepthFigures> {
-  const run = await page.evaluate(
-    async ([content, card, step, maxMs]) => {
-      const host = document.querySelector(content) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-      if (!host) {
-        throw new Error(`No ${content} to scroll.`);
-      }
-      const scroller = await host.getScrollElement();
-      const cards = document.querySelectorAll<HTMLElement>(card);
-      if (cards.length === 0) {
-        throw new Error(`No ${card} in the list.`);
-      }
-      const pitch = cards.length > 1 ? cards[1]!.getBoundingClientRect().top - cards[0]!.getBoundingClientRect().top : cards[0]!.getBoundingClientRect().height;
-      const samples: [number, number][] = [];
-      const begin = performance.now();
-      let still: number | null = null;
-      let reachedEnd = false;
-      await new Promise<void>((resolve) => {
-        const frame = () => {
-          const now = performance.now();
-          samples.push([now, scroller.scrollTop]);
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
-            still ??= now;
-            if (now - still > 2000) {
-              reachedEnd = true;
-              resolve();
-              return;
-            }
-          } else {
-            still = null;
-          }
-          if (now - begin > maxMs) {
-            resolve();
-            return;
-          }
-          scroller.scrollTop += step;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      return {
-        begin,
-        end: still ?? performance.now(),
-        reachedEnd,
-        samples,
-        pitch: Math.max(1, pitch),
-        screen: scroller.clientHeight,
-        nodes: document.getElementsByTagName('*').length,
-        cardsInDom: document.querySelectorAll(card).length,
-      };
-    },
-    [content, card, DEPTH_STEP_PX, DEPTH_SECONDS * 1000] as const,
-  );
+  const run = (await page.evaluate(`(${DEPTH_RUN})(${JSON.stringify([content, card, DEPTH_STEP_PX, DEPTH_SECONDS * 1000])})`)) as DepthRun;
   const { samples, pitch } = run;
   const rate = (from: number, to: number) => {
     const inside = samples.filter(([t]) => t >= from && t <= to);
@@ -953,8 +948,10 @@ async function main(): Promise<void> {
   const blank = await serve(blankBrowser, false);
   const browser = await launchChromium();
   const misses: string[] = [];
-  const report: string[] = [];
-  const say = (line: string) => report.push(line);
+  // Each figure is printed as soon as it is measured, so that a part that fails keeps the others'.
+  const say = (line: string) => console.log(line);
+  console.log('');
+  console.log(`Chromium, ${THROTTLE}x CPU throttle, ${PHONE.width}x${PHONE.height}, optimised builds with merged chunks; parts: ${[...PARTS].join(', ')}`);
   try {
     const initialKb = sizeKb(size.stdout);
     say(`initial JavaScript (brotli): app ${initialKb.toFixed(1)} kB, blank app ${sizeKb(blankSize.stdout).toFixed(1)} kB   (target <= ${TARGET.initialKb} kB)`);
@@ -1200,11 +1197,6 @@ async function main(): Promise<void> {
     if (process.env['BENCH_KEEP'] !== '1') {
       fs.rmSync(work, { recursive: true, force: true });
     }
-  }
-  console.log('');
-  console.log(`Chromium, ${THROTTLE}x CPU throttle, ${PHONE.width}x${PHONE.height}, optimised builds with merged chunks; parts: ${[...PARTS].join(', ')}`);
-  for (const line of report) {
-    console.log(line);
   }
   if (misses.length > 0) {
     console.error(`Missed: ${misses.join(', ')}.`);

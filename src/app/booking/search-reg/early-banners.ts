@@ -1,6 +1,8 @@
 import type { BannerInfo } from '../../core/models';
 import { apiBase, isRecord, listReply } from '../../core/rest/rest-rules';
-import { type BannerNews, askBanners, bannerKey, bannerWorkerSource } from './banner-requests';
+import { type BannerNews, INITIAL_SLIDE, bannerKey, opensOnHome, startBannerRequests, takeStartedBanners } from './banner-requests';
+
+export { INITIAL_SLIDE, opensOnHome } from './banner-requests';
 
 /** The banner list and its pictures, asked for while the app boots. */
 export interface EarlyBanners {
@@ -10,45 +12,13 @@ export interface EarlyBanners {
   picture(id: unknown): Promise<Blob> | undefined;
 }
 
-/** The slide the home search shows first: its picture is asked for before the others. */
-export const INITIAL_SLIDE = 1;
-
-/** The addresses at which the app opens on the home search. */
-const HOME_PATHS = new Set(['/', '/search', '/home']);
-
 let started: EarlyBanners | null = null;
-
-/** Whether the app, opened at this address, starts on the home search. */
-export function opensOnHome(path: string): boolean {
-  return HOME_PATHS.has(path);
-}
-
-/**
- * Starts the worker that asks for the banners, from its source in this script: no request of its
- * own stands before the list's. Null where the browser has no workers or refuses this one.
- */
-function bannerWorker(): Worker | null {
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') {
-    return null;
-  }
-  const source = URL.createObjectURL(new Blob([bannerWorkerSource()], { type: 'text/javascript' }));
-  try {
-    return new Worker(source);
-  } catch {
-    return null;
-  } finally {
-    // The worker has fetched its source by the time it answers; the address is let go then.
-    setTimeout(() => URL.revokeObjectURL(source), 10_000);
-  }
-}
 
 /**
  * Asks for the home banners and their pictures as the app starts, beside its boot, when it opens
  * on the home search: the first banner can then be shown as soon as the screen is drawn. The
  * requests are the ones the home search sends (the list, then each picture); the screen takes
- * their answers once with `takeEarlyBanners`. They go from a worker, so that each picture is
- * asked for the moment the list has come, however busy the boot keeps the screen's thread; where
- * the browser has no workers (or `get` is given), from this thread.
+ * their answers once with `takeEarlyBanners`. They go from a worker (`startBannerRequests`).
  */
 export function readBannersEarly(path: string, get?: typeof fetch): Promise<void> | null {
   if (!opensOnHome(path) || started !== null) {
@@ -58,18 +28,12 @@ export function readBannersEarly(path: string, get?: typeof fetch): Promise<void
   const base = new URL(apiBase('banners'), location.href).href;
   const { early, tell, settled } = earlyBanners();
   started = early;
-  const worker = get ? null : bannerWorker();
-  if (worker) {
-    worker.onmessage = ({ data }: MessageEvent<BannerNews>) => tell(data);
-    // A worker that cannot run leaves the list unanswered: it is asked for here instead.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      worker.terminate();
-      void askBanners(base, fetch, tell, INITIAL_SLIDE);
-    };
-    worker.postMessage({ base, shown: INITIAL_SLIDE });
+  // Asked for already by the page's first script (`early-start.ts`), or asked for now.
+  const before = get ? null : takeStartedBanners(base);
+  if (before) {
+    before.listen(tell);
   } else {
-    void askBanners(base, get ?? fetch, tell, INITIAL_SLIDE);
+    startBannerRequests(base, tell, get);
   }
   return settled;
 }

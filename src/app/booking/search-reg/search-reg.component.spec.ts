@@ -5,7 +5,7 @@ import type { BannerInfo, UserInfo } from '../../core/models';
 import { AppExitService } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { readBannersEarly, showPicture, takeEarlyBanners } from './early-banners';
-import { bannerWorkerSource } from './banner-requests';
+import { bannerWorkerSource, startBannersBeforeApp } from './banner-requests';
 import { api } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
@@ -163,9 +163,18 @@ describe('SearchRegComponent', () => {
       const { createObjectURL, revokeObjectURL } = URL;
       URL.createObjectURL = () => 'blob:zelvo/source';
       URL.revokeObjectURL = () => undefined;
+      const base = new URL(api('banners'), location.href).href;
       try {
-        for (const worker of [Runs, Fails]) {
+        for (const [worker, before] of [
+          [Runs, false],
+          [Fails, false],
+          [Runs, true],
+        ] as const) {
           vi.stubGlobal('Worker', worker);
+          // Asked for by the page's first script: the app takes those news instead of asking again.
+          if (before) {
+            startBannersBeforeApp(base);
+          }
           const settled = readBannersEarly('/search');
           const early = takeEarlyBanners()!;
           expect((await early.list).map((b) => b.id)).toEqual([1, 3]);
@@ -178,10 +187,9 @@ describe('SearchRegComponent', () => {
         vi.unstubAllGlobals();
         Object.assign(URL, { createObjectURL, revokeObjectURL });
       }
-      const base = new URL(api('banners'), location.href).href;
-      expect(posted).toEqual([{ base, shown: 1 }, { base, shown: 1 }]);
+      expect(posted).toEqual([{ base, shown: 1 }, { base, shown: 1 }, { base, shown: 1 }]);
       // The picture of the slide shown first alone, then the others.
-      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/3/retrive', 'banners/1/retrive', 'banners', 'banners/3/retrive', 'banners/1/retrive']);
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(Array(3).fill(['banners', 'banners/3/retrive', 'banners/1/retrive']).flat());
     });
 
     it('asks nothing when the app opens on another screen', async () => {
