@@ -32,7 +32,6 @@ import { startUpDone, startUpOver } from '../routing/idle-preloading';
  */
 export async function defineMenuLater(): Promise<void> {
   await startUpOver();
-  await new Promise(() => undefined);
   const [pane, menu] = await Promise.all([import('@ionic/core/components/ion-split-pane.js'), import('@ionic/core/components/ion-menu.js')]);
   pane.defineCustomElement();
   menu.defineCustomElement();
