@@ -26,15 +26,16 @@ import { nextTask } from '../routing/drawn-later';
 import { startUpDone, startUpOver } from '../routing/idle-preloading';
 
 /**
- * Ionic's split pane and side menu, defined once start-up is over: the start screen does not wait
- * for their code. Until then the menu is closed and its button hidden (it shows once the menu is
- * there), and a phone shows no pane. The pane comes first: the menu asks it whether it is shown.
+ * Ionic's split pane and side menu, off the start path: the start screen does not wait for their
+ * code. The pane (small) is defined as soon as it has come, before the first banner is drawn, as
+ * defining it lays the screen out again; the menu once start-up is over. Until then the menu is
+ * closed and its button hidden (it shows once the menu is there). The pane comes first: the menu
+ * asks it whether it is shown.
  */
 export async function defineMenuLater(): Promise<void> {
+  (await import('@ionic/core/components/ion-split-pane.js')).defineCustomElement();
   await startUpOver();
-  const [pane, menu] = await Promise.all([import('@ionic/core/components/ion-split-pane.js'), import('@ionic/core/components/ion-menu.js')]);
-  pane.defineCustomElement();
-  menu.defineCustomElement();
+  (await import('@ionic/core/components/ion-menu.js')).defineCustomElement();
 }
 
 /** The app's frame: the side menu by role beside the screen the router shows. */
