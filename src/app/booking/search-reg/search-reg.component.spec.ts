@@ -151,7 +151,7 @@ describe('SearchRegComponent', () => {
           posted.push(data);
           this.listener?.({ data });
         }
-        terminate() {}
+        terminate = vi.fn();
       }
       class Fails extends Runs {
         override postMessage(data: unknown) {
