@@ -47,7 +47,7 @@ const PHONE = { width: 390, height: 844 };
 const THROTTLE = 4;
 const HOME_RUNS = Number(process.env['BENCH_RUNS'] ?? 15);
 const LCP_RUNS = Number(process.env['BENCH_LCP_RUNS'] ?? 3);
-const DEPTH_SECONDS = Number(process.env['BENCH_DEPTH_SECONDS'] ?? 150);
+const DEPTH_SECONDS = Number(process.env['BENCH_DEPTH_SECONDS'] ?? 240);
 const PARTS = new Set((process.env['BENCH_PARTS'] ?? 'home,lcp,trips,export,lists,depth').split(',').map((part) => part.trim()));
 const TRIP_RUNS = Number(process.env['BENCH_TRIP_RUNS'] ?? 3);
 const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
@@ -839,8 +839,8 @@ interface DepthFigures {
   longestTask: number;
 }
 
-/** Scroll per frame of a run to the end: a fast fling, held until the end (some 30,000 px a second at 60 frames). */
-const DEPTH_STEP_PX = 500;
+/** Scroll per frame of a run to the end: a fast fling held to the end (some 90,000 px, a few hundred cards, a second at 60 frames). */
+const DEPTH_STEP_PX = 1500;
 /** The seconds at the start and at the end over which the rate is taken. */
 const RATE_WINDOW_MS = 3000;
 
