@@ -22,7 +22,7 @@ export interface AuditedState {
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of document.querySelectorAll('*')) {
+    for (const el of Array.from(document.querySelectorAll('*'))) {
       if (el.shadowRoot) {
         roots.push(el.shadowRoot);
       }

@@ -5,6 +5,8 @@ import type { BannerInfo, UserInfo } from '../../core/models';
 import { AppExitService } from '../../core/platform/app-exit.service';
 import { BannerService } from '../../core/rest/banner.service';
 import { readBannersEarly, showPicture, takeEarlyBanners } from './early-banners';
+import { bannerWorkerSource, startBannersBeforeApp } from './banner-requests';
+import { api } from '../../../testing/rest-testing';
 import { AuthService } from '../../core/services/auth.service';
 import { DialogService } from '../../core/services/dialog.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
@@ -97,7 +99,7 @@ describe('SearchRegComponent', () => {
   describe('banners asked for as the app starts', () => {
     const reply = (body: unknown, ok = true) => ({ ok, status: ok ? 200 : 500, statusText: ok ? 'OK' : 'Server Error', json: async () => body, blob: async () => new Blob(['png'], { type: 'image/png' }) }) as unknown as Response;
     const asked = (list: unknown, ok = true) =>
-      vi.fn(async (url: string | URL | Request) => (String(url).endsWith('/banners') ? reply(list, ok) : String(url).includes('/2/') ? reply(null, false) : reply(null)));
+      vi.fn(async (url: string | URL | Request) => (String(url).endsWith('/banners') ? reply(list, ok) : String(url).includes('/2/') || String(url).includes('/3/') ? reply(null, false) : reply(null)));
 
     it('on the home search, asks for the list and each picture once, and the screen takes them instead of asking again', async () => {
       const get = asked([{ id: 1, name: 'a' }, 'no record', { id: 2, name: 'b' }]);
@@ -114,7 +116,7 @@ describe('SearchRegComponent', () => {
       expect(h.created).toHaveLength(1);
       expect(h.screen.banners[1].url).toBeUndefined();
       expect(log).toHaveBeenCalledWith('Unable to load banners from server');
-      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/1/retrive', 'banners/2/retrive']);
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(['banners', 'banners/2/retrive', 'banners/1/retrive']);
       expect(takeEarlyBanners()).toBeNull();
       log.mockRestore();
     });
@@ -126,6 +128,68 @@ describe('SearchRegComponent', () => {
       expect(h.toasts).toEqual(['Unable to load banners']);
       expect(h.screen.banners).toEqual([]);
       expect(h.banners.getBanners).not.toHaveBeenCalled();
+    });
+
+    it('asks from a worker made of its own source, and from this thread when the worker cannot run', async () => {
+      const get = asked([{ id: 1, name: 'a' }, { id: 3, name: 'c' }]);
+      const posted: unknown[] = [];
+      // Runs the worker's source as a worker would: with nothing but the platform's globals.
+      class Runs {
+        onmessage: ((event: { data: unknown }) => void) | null = null;
+        onerror: ((event: { preventDefault(): void }) => void) | null = null;
+        private listener?: (event: { data: unknown }) => void;
+        constructor(url: string) {
+          expect(url).toBe('blob:zelvo/source');
+          const source = bannerWorkerSource();
+          new Function('addEventListener', 'postMessage', 'fetch', source)(
+            (_type: string, listener: (event: { data: unknown }) => void) => (this.listener = listener),
+            (news: unknown) => this.onmessage?.({ data: news }),
+            get,
+          );
+        }
+        postMessage(data: unknown) {
+          posted.push(data);
+          this.listener?.({ data });
+        }
+        terminate = vi.fn();
+      }
+      class Fails extends Runs {
+        override postMessage(data: unknown) {
+          posted.push(data);
+          setTimeout(() => this.onerror?.({ preventDefault: () => undefined }));
+        }
+      }
+      vi.stubGlobal('fetch', get);
+      const { createObjectURL, revokeObjectURL } = URL;
+      URL.createObjectURL = () => 'blob:zelvo/source';
+      URL.revokeObjectURL = () => undefined;
+      const base = new URL(api('banners'), location.href).href;
+      try {
+        for (const [worker, before] of [
+          [Runs, false],
+          [Fails, false],
+          [Runs, true],
+        ] as const) {
+          vi.stubGlobal('Worker', worker);
+          // Asked for by the page's first script: the app takes those news instead of asking again.
+          if (before) {
+            startBannersBeforeApp(base);
+          }
+          const settled = readBannersEarly('/search');
+          const early = takeEarlyBanners()!;
+          expect((await early.list).map((b) => b.id)).toEqual([1, 3]);
+          expect(await early.picture(1)).toBeInstanceOf(Blob);
+          expect(early.picture(2)).toBeUndefined();
+          await expect(early.picture(3)).rejects.toThrow('500 Server Error');
+          await settled;
+        }
+      } finally {
+        vi.unstubAllGlobals();
+        Object.assign(URL, { createObjectURL, revokeObjectURL });
+      }
+      expect(posted).toEqual([{ base, shown: 1 }, { base, shown: 1 }, { base, shown: 1 }]);
+      // The picture of the slide shown first alone, then the others.
+      expect(get.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/v1\//, ''))).toEqual(Array(3).fill(['banners', 'banners/3/retrive', 'banners/1/retrive']).flat());
     });
 
     it('asks nothing when the app opens on another screen', async () => {

@@ -17,7 +17,8 @@ import { ModalService } from '../../core/services/modal.service';
 import { ToastMsgService } from '../../core/services/toast-msg.service';
 import { ZelvoConstants } from '../../core/zelvo-constants';
 import { BannerSliderComponent, SlideOptions } from './banner-slider/banner-slider.component';
-import { showPicture, takeEarlyBanners } from './early-banners';
+import { INITIAL_SLIDE, showPicture, takeEarlyBanners } from './early-banners';
+import { startUpDone } from '../../core/routing/idle-preloading';
 import {
   ADMIN_PAST_TIME_WARNING,
   PROFILE_NOT_ACCEPTED_WARNING,
@@ -55,6 +56,8 @@ export const CITIES: readonly string[] = ['hyderabad', 'delhi'];
   ],
 })
 export class SearchRegComponent implements OnInit {
+  /** The footer below the search is drawn once start-up is over. */
+  readonly started = startUpDone();
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly bannerService = inject(BannerService);
@@ -65,7 +68,7 @@ export class SearchRegComponent implements OnInit {
   search = new Search();
   msg = '';
   banners: BannerInfo[] = [];
-  readonly slideOpts: SlideOptions = { initialSlide: 1, speed: 400 };
+  readonly slideOpts: SlideOptions = { initialSlide: INITIAL_SLIDE, speed: 400 };
   readonly fuelMsg = ZelvoConstants.FUEL_MESSAGE;
   readonly cities = CITIES;
   readonly minDate = '2020-01-01';

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Booking, Search } from '../models';
 import { BookingService } from './booking.service';
 import { PaymentService } from './payment.service';
-import { failureMessage } from './rest-failure';
+import { failureMessage, noAnswer, restFailure } from './rest-failure';
+import { HttpErrorResponse } from '@angular/common/http';
 import { SearchService } from './search.service';
 import { api, refusal, setUpRest } from '../../../testing/rest-testing';
 
@@ -137,6 +138,66 @@ describe('BookingService', () => {
     expect(req.request.method).toBe('GET');
     req.flush(reply);
     expect(await done).toEqual(reply);
+  });
+
+  describe('a list answered whole', () => {
+    const list = (s: BookingService) => s.getCarmodelBookings(3);
+    const path = 'booking/permodel/3';
+
+    it('reads a long list, records in order, and one answered with the guard prefix', async () => {
+      const { http, service } = setUp();
+      const bookings = Array.from({ length: 1203 }, (_, i) => ({ id: i, carNumber: 'TS09 EA ' + i }));
+      const long = list(service);
+      http.expectOne(api(path)).flush(JSON.stringify(bookings));
+      expect(await long).toEqual(bookings);
+      const guarded = list(service);
+      http.expectOne(api(path)).flush(")]}',\n[{\"id\":7}]");
+      expect(await guarded).toEqual([{ id: 7 }]);
+    });
+
+    // The screens tell a failure from its status, the server's message and whether an answer came,
+    // as they did when the client parsed the answer itself.
+    it.each([
+      ['a refusal with the server\'s message', { message: 'No such model' }, { status: 404, statusText: 'Not Found' }, 404, 'No such model', { message: 'No such model' }],
+      ['a failure whose body is no JSON', 'Bad gateway', { status: 502, statusText: 'Bad Gateway' }, 502, `Http failure response for ${api(path)}: 502 Bad Gateway`, 'Bad gateway'],
+      ['an empty failure body', '', { status: 500, statusText: 'Server Error' }, 500, `Http failure response for ${api(path)}: 500 Server Error`, null],
+    ])('passes on %s', async (_case, body, opts, status, message, kept) => {
+      const { http, service } = setUp();
+      const failed = list(service).catch((e: unknown) => e);
+      http.expectOne(api(path)).flush(body, opts);
+      const error = await failed;
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect(restFailure(error)).toMatchObject({ status, message, body: kept });
+      expect(noAnswer(error)).toBe(status === 502);
+    });
+
+    it('tells a lost answer as no answer', async () => {
+      const { http, service } = setUp();
+      const failed = list(service).catch((e: unknown) => e);
+      http.expectOne(api(path)).error(new ProgressEvent('error'));
+      const error = await failed;
+      expect(noAnswer(error)).toBe(true);
+      expect(restFailure(error).status).toBe(0);
+    });
+
+    it('refuses an answer that is no JSON as a failure to parse, with the text kept', async () => {
+      const { http, service } = setUp();
+      const failed = list(service).catch((e: unknown) => e);
+      http.expectOne(api(path)).flush('[{"id":1},');
+      const error = await failed;
+      expect(error).toBeInstanceOf(HttpErrorResponse);
+      expect(restFailure(error)).toMatchObject({ status: 200, message: `Http failure during parsing for ${api(path)}` });
+      expect((error as HttpErrorResponse).error).toMatchObject({ text: '[{"id":1},' });
+      expect((error as HttpErrorResponse).error.error).toBeInstanceOf(SyntaxError);
+      expect(noAnswer(error)).toBe(false);
+    });
+
+    it.each([[{ message: 'busy' }], ['"text"'], [null], ['']])('refuses an answer that is no list (%j)', async (body) => {
+      const { http, service } = setUp();
+      const failed = list(service);
+      http.expectOne(api(path)).flush(body);
+      await expect(failed).rejects.toThrow('The server sent a list that cannot be read.');
+    });
   });
 
   it('asks for a page of all bookings with the query in order, dates encoded', async () => {

@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { Booking, PaymentGatewayInfo } from '../models';
 import { QueryValue, apiBase, isRecord, listReply, queryParams, recordReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
+import { JsonListReader, JsonSyntaxFailure, parseJsonText } from './json-list';
+
+/** One reader for every whole-list answer: thousands of bookings are parsed off the screen's thread. */
+const listReader = new JsonListReader();
 
 /** Bookings and the payment gateway key. */
 @Injectable({ providedIn: 'root' })
@@ -88,8 +92,51 @@ export class BookingService {
     ]);
   }
 
+  /**
+   * A list the server answers whole. Its text is read off the screen's thread (`JsonListReader`);
+   * a failure is told as the HTTP client tells it when it parses the answer itself.
+   */
   private async list(path: string, query: [string, QueryValue][] = []): Promise<Booking[]> {
     const params = queryParams(query);
-    return listReply(await firstValueFrom(this.http.get<unknown>(this.baseUrl + path, { params })));
+    let reply: HttpResponse<string>;
+    try {
+      reply = await firstValueFrom(this.http.get(this.baseUrl + path, { params, observe: 'response', responseType: 'text' }));
+    } catch (error) {
+      throw withParsedBody(error);
+    }
+    try {
+      return listReply(await listReader.read(reply.body ?? ''));
+    } catch (error) {
+      if (!(error instanceof JsonSyntaxFailure)) {
+        throw error;
+      }
+      throw new HttpErrorResponse({
+        error: { error: error.syntaxError, text: reply.body },
+        headers: reply.headers,
+        status: reply.status,
+        statusText: reply.statusText,
+        url: reply.url ?? undefined,
+      });
+    }
   }
+}
+
+/** A failure reply asked for as text carries its body as the client gives it for JSON: parsed when it is JSON. */
+function withParsedBody(error: unknown): unknown {
+  if (!(error instanceof HttpErrorResponse) || typeof error.error !== 'string') {
+    return error;
+  }
+  let body: unknown;
+  try {
+    body = parseJsonText(error.error);
+  } catch {
+    return error;
+  }
+  return new HttpErrorResponse({
+    error: body,
+    headers: error.headers,
+    status: error.status,
+    statusText: error.statusText,
+    url: error.url ?? undefined,
+  });
 }

@@ -24,18 +24,19 @@ import { MenuEntry, MenuHeader, buildMenu, menuHeader } from './menu';
 import { RootNavigation } from './root-navigation';
 import { START_UP_OFFERS, makeStartUpOffers } from './start-up-offers';
 import { nextTask } from '../routing/drawn-later';
-import { whenIdle } from '../routing/idle-preloading';
+import { startUpDone, startUpOver } from '../routing/idle-preloading';
 
 /**
- * Ionic's split pane and side menu, defined once start-up is over: the start screen does not wait
- * for their code. Until then the menu is closed and its button hidden (it shows once the menu is
- * there), and a phone shows no pane. The pane comes first: the menu asks it whether it is shown.
+ * Ionic's split pane and side menu, off the start path: the start screen does not wait for their
+ * code. The pane (small) is defined as soon as it has come, before the first banner is drawn, as
+ * defining it lays the screen out again; the menu once start-up is over. Until then the menu is
+ * closed and its button hidden (it shows once the menu is there). The pane comes first: the menu
+ * asks it whether it is shown.
  */
 export async function defineMenuLater(): Promise<void> {
-  await whenIdle();
-  const [pane, menu] = await Promise.all([import('@ionic/core/components/ion-split-pane.js'), import('@ionic/core/components/ion-menu.js')]);
-  pane.defineCustomElement();
-  menu.defineCustomElement();
+  (await import('@ionic/core/components/ion-split-pane.js')).defineCustomElement();
+  await startUpOver();
+  (await import('@ionic/core/components/ion-menu.js')).defineCustomElement();
 }
 
 /** The app's frame: the side menu by role beside the screen the router shows. */
@@ -61,6 +62,8 @@ export async function defineMenuLater(): Promise<void> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RootComponent implements OnInit, OnDestroy {
+  /** The menu's contents are drawn once start-up is over. */
+  readonly started = startUpDone();
   private readonly auth = inject(AuthService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -92,7 +95,9 @@ export class RootComponent implements OnInit, OnDestroy {
     void this.appExit.ready().then(() => {
       void this.statusBar.setUp();
       this.subscriptions.add(this.navigation.installBackButton(() => this.outlet?.canGoBack() ?? false));
-      void makeStartUpOffers(this.startUpOffers, this.injector);
+      // What the areas offer at start-up (a payment whose booking was not saved) is loaded apart,
+      // once start-up is over: the start needs it only in that case.
+      void startUpOver().then(() => makeStartUpOffers(this.startUpOffers, this.injector));
     });
   }
 
