@@ -24,7 +24,8 @@
  * "Usable" is the first moment the screen's controls are drawn and the main thread then stays
  * free of long tasks (over 50 ms) for 100 ms, so that a tap is answered at once.
  * `BENCH_PARTS` (comma-separated: home, lcp, trips, export, lists, depth; all by default) picks
- * the parts to run. Prints the figures and exits with 1 when a target is missed.
+ * the parts to run; `BENCH_LISTS` (comma-separated parts of the lists' names, e.g. "Trip history,Cars")
+ * keeps only those of the administrator's lists. Prints the figures and exits with 1 when a target is missed.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -51,6 +52,7 @@ const DEPTH_SECONDS = Number(process.env['BENCH_DEPTH_SECONDS'] ?? 240);
 const PARTS = new Set((process.env['BENCH_PARTS'] ?? 'home,lcp,trips,export,lists,depth').split(',').map((part) => part.trim()));
 const TRIP_RUNS = Number(process.env['BENCH_TRIP_RUNS'] ?? 3);
 const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
+const LIST_NAMES = (process.env['BENCH_LISTS'] ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
 const BOOKINGS = 1000;
 const EXPORT_ROWS = 10_000;
 const CUSTOMER = 9000000003;
@@ -1151,7 +1153,7 @@ async function main(): Promise<void> {
       ];
       say(`The administrator's lists, median of ${LIST_RUNS} (tap -> usable, target < ${TARGET.listOpenMs} ms; longest task opening and scrolling 60,000 px, target <= ${TARGET.longestTaskMs} ms):`);
       let screenExport = { ms: 0, task: 0, bytes: 0 };
-      for (const list of lists) {
+      for (const list of lists.filter((one) => LIST_NAMES.length === 0 || LIST_NAMES.some((name) => one.name.includes(name)))) {
         const after = list === tripHistory ? async (page: Page) => void (screenExport = await confirmedExport(page, () => page.locator('app-trip-history ion-button.export').click())) : undefined;
         const figures = await measureList(browser, app.url, list, after);
         const open = median(figures.opens);
