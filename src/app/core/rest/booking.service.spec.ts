@@ -8,6 +8,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { SearchService } from './search.service';
 import { api, refusal, setUpRest } from '../../../testing/rest-testing';
 
+/** A body as the server sends it: JSON (or the text as it is) in UTF-8 bytes. */
+function bytes(body: unknown): ArrayBuffer {
+  const encoded = new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+  const buffer = new ArrayBuffer(encoded.length);
+  new Uint8Array(buffer).set(encoded);
+  return buffer;
+}
+
 function search(): Search {
   return Object.assign(new Search(), {
     location: 'new delhi/#+',
@@ -136,7 +144,7 @@ describe('BookingService', () => {
     const done = call(service);
     const req = http.expectOne(api(path));
     expect(req.request.method).toBe('GET');
-    req.flush(reply);
+    req.flush(req.request.responseType === 'arraybuffer' ? bytes(reply) : reply);
     expect(await done).toEqual(reply);
   });
 
@@ -148,10 +156,10 @@ describe('BookingService', () => {
       const { http, service } = setUp();
       const bookings = Array.from({ length: 1203 }, (_, i) => ({ id: i, carNumber: 'TS09 EA ' + i }));
       const long = list(service);
-      http.expectOne(api(path)).flush(JSON.stringify(bookings));
+      http.expectOne(api(path)).flush(bytes(bookings));
       expect(await long).toEqual(bookings);
       const guarded = list(service);
-      http.expectOne(api(path)).flush(")]}',\n[{\"id\":7}]");
+      http.expectOne(api(path)).flush(bytes(")]}',\n[{\"id\":7}]"));
       expect(await guarded).toEqual([{ id: 7 }]);
     });
 
@@ -164,7 +172,7 @@ describe('BookingService', () => {
     ])('passes on %s', async (_case, body, opts, status, message, kept) => {
       const { http, service } = setUp();
       const failed = list(service).catch((e: unknown) => e);
-      http.expectOne(api(path)).flush(body, opts);
+      http.expectOne(api(path)).flush(bytes(body), opts);
       const error = await failed;
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect(restFailure(error)).toMatchObject({ status, message, body: kept });
@@ -183,7 +191,7 @@ describe('BookingService', () => {
     it('refuses an answer that is no JSON as a failure to parse, with the text kept', async () => {
       const { http, service } = setUp();
       const failed = list(service).catch((e: unknown) => e);
-      http.expectOne(api(path)).flush('[{"id":1},');
+      http.expectOne(api(path)).flush(bytes('[{"id":1},'));
       const error = await failed;
       expect(error).toBeInstanceOf(HttpErrorResponse);
       expect(restFailure(error)).toMatchObject({ status: 200, message: `Http failure during parsing for ${api(path)}` });
@@ -195,7 +203,7 @@ describe('BookingService', () => {
     it.each([[{ message: 'busy' }], ['"text"'], [null], ['']])('refuses an answer that is no list (%j)', async (body) => {
       const { http, service } = setUp();
       const failed = list(service);
-      http.expectOne(api(path)).flush(body);
+      http.expectOne(api(path)).flush(bytes(body));
       await expect(failed).rejects.toThrow('The server sent a list that cannot be read.');
     });
   });

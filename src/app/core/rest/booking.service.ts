@@ -4,7 +4,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { Booking, PaymentGatewayInfo } from '../models';
 import { QueryValue, apiBase, isRecord, listReply, queryParams, recordReply } from './rest-rules';
 import { pathSegment } from './uri-codec';
-import { JsonListReader, JsonSyntaxFailure, parseJsonText } from './json-list';
+import { JsonListReader, JsonSyntaxFailure, ListBody, bodyText, parseJsonText } from './json-list';
 
 /** One reader for every whole-list answer: thousands of bookings are parsed off the screen's thread. */
 const listReader = new JsonListReader();
@@ -64,12 +64,12 @@ export class BookingService {
 
   /** The bookings of one car, by registration number. */
   getCarBookings(carNumber: string): Promise<Booking[]> {
-    return this.list('/percar/' + pathSegment(carNumber));
+    return this.list('/percar/' + pathSegment(carNumber), [], 'bytes');
   }
 
   /** The bookings of one car model. */
   getCarmodelBookings(carBrandId: number | string): Promise<Booking[]> {
-    return this.list('/permodel/' + pathSegment(carBrandId));
+    return this.list('/permodel/' + pathSegment(carBrandId), [], 'bytes');
   }
 
   /** One page of all bookings of a kind ("TODAY", "ENABLEMENTS", "ALL", "BETWEEN") and period. */
@@ -94,13 +94,18 @@ export class BookingService {
 
   /**
    * A list the server answers whole. Its text is read off the screen's thread (`JsonListReader`);
-   * a failure is told as the HTTP client tells it when it parses the answer itself.
+   * a failure is told as the HTTP client tells it when it parses the answer itself. The lists
+   * of a car or a car model run to thousands of bookings: their answers are taken as bytes, so
+   * that only the worker decodes them.
    */
-  private async list(path: string, query: [string, QueryValue][] = []): Promise<Booking[]> {
+  private async list(path: string, query: [string, QueryValue][] = [], read: 'text' | 'bytes' = 'text'): Promise<Booking[]> {
     const params = queryParams(query);
-    let reply: HttpResponse<string>;
+    let reply: HttpResponse<ListBody>;
     try {
-      reply = await firstValueFrom(this.http.get(this.baseUrl + path, { params, observe: 'response', responseType: 'text' }));
+      reply =
+        read === 'bytes'
+          ? await firstValueFrom(this.http.get(this.baseUrl + path, { params, observe: 'response', responseType: 'arraybuffer' }))
+          : await firstValueFrom(this.http.get(this.baseUrl + path, { params, observe: 'response', responseType: 'text' }));
     } catch (error) {
       throw withParsedBody(error);
     }
@@ -111,7 +116,7 @@ export class BookingService {
         throw error;
       }
       throw new HttpErrorResponse({
-        error: { error: error.syntaxError, text: reply.body },
+        error: { error: error.syntaxError, text: bodyText(reply.body ?? '') },
         headers: reply.headers,
         status: reply.status,
         statusText: reply.statusText,
@@ -121,16 +126,21 @@ export class BookingService {
   }
 }
 
-/** A failure reply asked for as text carries its body as the client gives it for JSON: parsed when it is JSON. */
+/** A failure reply asked for as text or bytes carries its body as the client gives it for JSON: parsed when it is JSON. */
 function withParsedBody(error: unknown): unknown {
-  if (!(error instanceof HttpErrorResponse) || typeof error.error !== 'string') {
+  if (!(error instanceof HttpErrorResponse) || !(typeof error.error === 'string' || error.error instanceof ArrayBuffer)) {
     return error;
   }
+  const text = bodyText(error.error);
   let body: unknown;
   try {
-    body = parseJsonText(error.error);
+    body = parseJsonText(text);
   } catch {
-    return error;
+    if (typeof error.error === 'string') {
+      return error;
+    }
+    // A body that is no JSON is kept as its text, as the client keeps it.
+    body = text;
   }
   return new HttpErrorResponse({
     error: body,

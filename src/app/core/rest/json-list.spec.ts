@@ -52,6 +52,12 @@ describe('listReplies', () => {
     expect([...listReplies({ id: 1, text })]).toEqual([reply]);
   });
 
+  it('reads a body given as UTF-8 bytes as its text', () => {
+    const list = [{ id: 1, pickupPoint: 'Gachibowli – Gate №2', name: 'Ravi ₹' }];
+    const body = new TextEncoder().encode(")]}',\n" + JSON.stringify(list)).buffer as ArrayBuffer;
+    expect([...listReplies({ id: 3, text: body })]).toEqual([{ id: 3, records: list }, { id: 3, end: true }]);
+  });
+
   it('says why a text is no JSON, sending no slice', () => {
     const replies = [...listReplies({ id: 2, text: '[{"id":1},' })];
     expect(replies).toHaveLength(1);

@@ -11,10 +11,22 @@ export const RECORDS_PER_SLICE = 500;
 /** The prefix a server may put before JSON against script inclusion; the HTTP client drops it too. */
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 
-/** What the worker is asked: parse this text. */
+/**
+ * An answer's body as the HTTP client hands it: its text, or its bytes (UTF-8). Bytes are copied
+ * to the worker at the cost of a copy of memory, and only the worker decodes them into text:
+ * a long answer read as text would be decoded and copied again on the screen's thread.
+ */
+export type ListBody = string | ArrayBuffer;
+
+/** What the worker is asked: parse this body. */
 export interface JsonListRequest {
   id: number;
-  text: string;
+  text: ListBody;
+}
+
+/** The text of a body. */
+export function bodyText(body: ListBody): string {
+  return typeof body === 'string' ? body : new TextDecoder().decode(body);
 }
 
 /** What it answers, in order: slices of the list, then the end; or, instead, why there is no list. */
@@ -43,7 +55,7 @@ export function* listReplies(request: JsonListRequest, size = RECORDS_PER_SLICE)
   const { id } = request;
   let value: unknown;
   try {
-    value = parseJsonText(request.text);
+    value = parseJsonText(bodyText(request.text));
   } catch (error) {
     yield { id, syntax: error instanceof Error ? error.message : String(error) };
     return;
@@ -59,10 +71,10 @@ export function* listReplies(request: JsonListRequest, size = RECORDS_PER_SLICE)
 }
 
 /** The value parsed on this thread: the list, or null when the answer is no list. */
-function parseHere(text: string): unknown[] | null {
+function parseHere(body: ListBody): unknown[] | null {
   let value: unknown;
   try {
-    value = parseJsonText(text);
+    value = parseJsonText(bodyText(body));
   } catch (error) {
     throw new JsonSyntaxFailure(error instanceof SyntaxError ? error : new SyntaxError(String(error)));
   }
@@ -70,7 +82,7 @@ function parseHere(text: string): unknown[] | null {
 }
 
 interface Pending {
-  text: string;
+  text: ListBody;
   records: unknown[];
   resolve(list: unknown[] | null): void;
   reject(error: unknown): void;
@@ -103,7 +115,7 @@ export class JsonListReader {
 
   constructor(private readonly start: () => ListWorker | null = startListWorker) {}
 
-  read(text: string): Promise<unknown[] | null> {
+  read(text: ListBody): Promise<unknown[] | null> {
     const worker = this.broken ? null : this.openWorker();
     if (worker === null) {
       return new Promise((resolve) => resolve(parseHere(text)));
