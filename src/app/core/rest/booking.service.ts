@@ -100,6 +100,7 @@ export class BookingService {
    */
   private async list(path: string, query: [string, QueryValue][] = [], read: 'text' | 'bytes' = 'text'): Promise<Booking[]> {
     const params = queryParams(query);
+    listReader.warm();
     let reply: HttpResponse<ListBody>;
     try {
       reply =

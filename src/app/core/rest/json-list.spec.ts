@@ -5,12 +5,20 @@ class FakeWorker implements ListWorker {
   onmessage: ((event: MessageEvent<JsonListReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly asked: JsonListRequest[] = [];
+  /** What each request handed over rather than copied. */
+  readonly handed: Transferable[][] = [];
   terminated = false;
 
   constructor(private readonly size: number) {}
 
-  postMessage(request: JsonListRequest): void {
+  postMessage(request: JsonListRequest, transfer: Transferable[] = []): void {
     this.asked.push(request);
+    this.handed.push(transfer);
+  }
+
+  /** The worker's word that it runs. */
+  runs(): void {
+    this.onmessage?.({ data: { ready: true } } as MessageEvent<JsonListReply>);
   }
 
   /** Answers every request asked so far, in the worker's own order. */
@@ -96,6 +104,29 @@ describe('JsonListReader', () => {
     expect(await reader.read('[{"id":9}]')).toEqual([{ id: 9 }]);
     expect(started).toBe(1);
     expect(worker.asked).toHaveLength(2);
+  });
+
+  it('copies bytes to the worker until it says that it runs, then hands them over; a body copied survives a crash', async () => {
+    const worker = new FakeWorker(2);
+    const reader = new JsonListReader(() => worker);
+    const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+    const early = bytes(JSON.stringify(records(3)));
+    const copied = reader.read(early);
+    const text = reader.read('[]');
+    worker.runs();
+    const late = bytes('[{"id":"late"}]');
+    const handed = reader.read(late);
+    expect(worker.handed).toEqual([[], [], [late]]);
+    worker.answer();
+    expect(await handed).toEqual([{ id: 'late' }]);
+    expect(await text).toEqual([]);
+    expect(await copied).toEqual(records(3));
+
+    const crashing = new FakeWorker(2);
+    const second = new JsonListReader(() => crashing);
+    const held = second.read(bytes('[{"id":1}]'));
+    crashing.crash();
+    expect(await held).toEqual([{ id: 1 }]);
   });
 
   it.each([

@@ -12,9 +12,9 @@ export const RECORDS_PER_SLICE = 500;
 const XSSI_PREFIX = /^\)\]\}',?\n/;
 
 /**
- * An answer's body as the HTTP client hands it: its text, or its bytes (UTF-8). Bytes are copied
- * to the worker at the cost of a copy of memory, and only the worker decodes them into text:
- * a long answer read as text would be decoded and copied again on the screen's thread.
+ * An answer's body as the HTTP client hands it: its text, or its bytes (UTF-8). Only the worker
+ * decodes bytes into text, and once the worker is known to run they are handed over to it
+ * without a copy: a long answer read as text would be decoded and copied on the screen's thread.
  */
 export type ListBody = string | ArrayBuffer;
 
@@ -29,8 +29,12 @@ export function bodyText(body: ListBody): string {
   return typeof body === 'string' ? body : new TextDecoder().decode(body);
 }
 
-/** What it answers, in order: slices of the list, then the end; or, instead, why there is no list. */
+/**
+ * What it says once it runs; then, for each request, in order: slices of the list, then the end;
+ * or, instead, why there is no list.
+ */
 export type JsonListReply =
+  | { ready: true }
   | { id: number; records: unknown[] }
   | { id: number; end: true }
   | { id: number; notList: true }
@@ -82,14 +86,17 @@ function parseHere(body: ListBody): unknown[] | null {
 }
 
 interface Pending {
-  text: ListBody;
+  /** The body, kept to be parsed here should the worker fail; null once handed over to the worker. */
+  text: ListBody | null;
   records: unknown[];
   resolve(list: unknown[] | null): void;
   reject(error: unknown): void;
 }
 
 /** The worker's side, as this thread sees it (a `Worker`, or a stand-in in tests). */
-export type ListWorker = Pick<Worker, 'postMessage' | 'terminate'> & {
+export type ListWorker = Pick<Worker, 'terminate'> & {
+  /** Asks; what `transfer` lists is handed over rather than copied. */
+  postMessage(request: JsonListRequest, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<JsonListReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
 };
@@ -110,10 +117,19 @@ export function startListWorker(): ListWorker | null {
 export class JsonListReader {
   private worker: ListWorker | null | undefined;
   private broken = false;
+  /** The worker has said that it runs: bodies of bytes are handed over to it rather than copied. */
+  private ready = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
   constructor(private readonly start: () => ListWorker | null = startListWorker) {}
+
+  /** Starts the worker ahead of an answer to come, so that it runs by the time the answer is read. */
+  warm(): void {
+    if (!this.broken) {
+      this.openWorker();
+    }
+  }
 
   read(text: ListBody): Promise<unknown[] | null> {
     const worker = this.broken ? null : this.openWorker();
@@ -121,9 +137,10 @@ export class JsonListReader {
       return new Promise((resolve) => resolve(parseHere(text)));
     }
     const id = this.nextId++;
+    const handedOver = this.ready && typeof text !== 'string';
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { text, records: [], resolve, reject });
-      worker.postMessage({ id, text } satisfies JsonListRequest);
+      this.pending.set(id, { text: handedOver ? null : text, records: [], resolve, reject });
+      worker.postMessage({ id, text } satisfies JsonListRequest, handedOver ? [text] : []);
     });
   }
 
@@ -146,6 +163,10 @@ export class JsonListReader {
   }
 
   private take(reply: JsonListReply): void {
+    if ('ready' in reply) {
+      this.ready = true;
+      return;
+    }
     const pending = this.pending.get(reply.id);
     if (!pending) {
       return;
@@ -175,7 +196,8 @@ export class JsonListReader {
     this.pending.clear();
     for (const pending of held) {
       try {
-        pending.resolve(parseHere(pending.text));
+        // A body handed over went with the worker: the answer cannot be read.
+        pending.resolve(pending.text === null ? null : parseHere(pending.text));
       } catch (error) {
         pending.reject(error);
       }
