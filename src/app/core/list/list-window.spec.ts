@@ -1,4 +1,4 @@
-import { ListWindow, ListView } from './list-window';
+import { ListWindow, ListView, RowOffsets } from './list-window';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -96,6 +96,27 @@ describe('ListWindow', () => {
     expect([win.shown, win.total, win.before, win.after, win.done]).toEqual([[], 0, 0, 0, true]);
   });
 
+  it('measures the cards of a fling deep in a long list without looking over every row again', () => {
+    let looked = 0;
+    const win = new ListWindow<number>(4, (row) => {
+      looked += 1;
+      return row;
+    });
+    win.reset(rows(10000));
+    for (let top = 0; top < 300000; top += 1500) {
+      settle(win, (row) => 90 + (row % 3) * 10, { top, height: 800 });
+    }
+    const place = [win.start, win.end, win.before, win.after];
+    looked = 0;
+    win.setView({ top: 301500, height: 800 });
+    win.more();
+    win.measure(win.shown.map(() => 95));
+    expect(looked).toBeLessThanOrEqual(2 * win.shown.length);
+    // The place is that of the heights measured: the window moved on from where it was.
+    expect(win.start).toBeGreaterThan(place[0]);
+    expect(win.before + win.after + win.shown.length * 95).toBeCloseTo(win.offsetOf(10000), 6);
+  });
+
   it('keeps only the rows near the screen once a short list drawn whole grows long', () => {
     const win = new ListWindow<number>(4);
     win.reset(rows(40));
@@ -116,5 +137,46 @@ describe('ListWindow', () => {
     // A screen of no height (a page hidden in the stack) tells nothing.
     win.setView({ top: 5000, height: 0 });
     expect([win.more(), win.end]).toEqual([false, 130]);
+  });
+});
+
+describe('RowOffsets', () => {
+  /** The tops worked out the plain way, row after row. */
+  const plainTops = (known: (number | undefined)[], guess: number) => {
+    const tops = [0];
+    known.forEach((height) => tops.push(tops.at(-1)! + (height ?? guess)));
+    return tops;
+  };
+  const cases: { name: string; known: (number | undefined)[]; guess: number }[] = [
+    { name: 'no row', known: [], guess: 100 },
+    { name: 'one row known', known: [40], guess: 100 },
+    { name: 'none known: all guessed', known: [undefined, undefined, undefined], guess: 75 },
+    { name: 'some known, some guessed, not a power of two long', known: [50, undefined, 150, 80, undefined, undefined, 30], guess: 120 },
+    { name: 'a long list known in stretches', known: Array.from({ length: 1000 }, (_, i) => (i % 7 < 3 ? undefined : 20 + (i % 13) * 9)), guess: 61.5 },
+  ];
+  it.each(cases)('gives the same tops and rows at points as a walk down the list: $name', ({ known, guess }) => {
+    const offsets = new RowOffsets(known.length);
+    known.forEach((height, i) => height !== undefined && offsets.set(i, height));
+    const tops = plainTops(known, guess);
+    tops.forEach((top, i) => expect(offsets.top(i, guess)).toBeCloseTo(top, 6));
+    // The row holding a point: just above a top, at it, and past the end or before the start.
+    const points = [-10, ...tops.flatMap((top) => [top - 0.5, top]), tops.at(-1)! + 500];
+    for (const point of points) {
+      const expected = tops.reduce((last, top, i) => (top <= point ? i : last), 0);
+      expect([point, offsets.rowAt(point, guess)]).toEqual([point, expected]);
+    }
+  });
+
+  it('takes a height measured again in place of the old one, and ignores rows out of the list and heights of 0', () => {
+    const offsets = new RowOffsets(5);
+    offsets.set(1, 100);
+    offsets.set(1, 40);
+    offsets.set(2, 0);
+    offsets.set(-1, 500);
+    offsets.set(5, 500);
+    // Rows 0, 2, 3 and 4 guessed at 10; row 1 is 40.
+    expect([0, 1, 2, 3, 5].map((i) => offsets.top(i, 10))).toEqual([0, 10, 50, 60, 80]);
+    expect(offsets.rowAt(49, 10)).toBe(1);
+    expect(offsets.rowAt(50, 10)).toBe(2);
   });
 });

@@ -35,8 +35,10 @@ export class ListWindow<T> implements DrawnRows {
 
   private all: readonly T[] = [];
   private readonly heights = new Map<unknown, number>();
-  /** Top of each row and, last, the height of the whole list; worked out again when null. */
-  private tops: Float64Array | null = null;
+  /** The sum of the heights known, for their average. */
+  private measuredSum = 0;
+  /** The heights known of the list's rows, by place; built again (from `heights`) when null. */
+  private tops: RowOffsets | null = null;
   private view: ListView | null = null;
 
   constructor(
@@ -111,11 +113,13 @@ export class ListWindow<T> implements DrawnRows {
       const known = this.heights.get(key);
       if (known === undefined || Math.abs(known - height) >= 0.5) {
         this.heights.set(key, height);
+        this.measuredSum += height - (known ?? 0);
+        // Only this row's place changes: the tops are not worked out again over the whole list.
+        this.tops?.set(this.start + i, height);
         changed = true;
       }
     });
     if (changed) {
-      this.tops = null;
       this.space();
     }
     return changed;
@@ -147,8 +151,7 @@ export class ListWindow<T> implements DrawnRows {
 
   /** The top of a row in the list, from the heights known. */
   offsetOf(index: number): number {
-    const tops = this.offsets();
-    return tops[Math.min(Math.max(index, 0), this.all.length)];
+    return this.offsets().top(Math.min(Math.max(index, 0), this.all.length), this.estimate());
   }
 
   /** The rows the window should hold: those within a screen's height of the screen, or the whole list. */
@@ -161,9 +164,8 @@ export class ListWindow<T> implements DrawnRows {
     const top = this.view.top - margin;
     const bottom = this.view.top + this.view.height + margin;
     const start = this.rowAt(top);
-    const tops = this.offsets();
     let end = this.rowAt(bottom);
-    if (end < n && tops[end] < bottom) {
+    if (end < n && this.offsetOf(end) < bottom) {
       end += 1;
     }
     return { start, end: Math.min(Math.max(end, start + 1), n) };
@@ -171,29 +173,20 @@ export class ListWindow<T> implements DrawnRows {
 
   /** The row that holds a point of the list (the first or last row for points beyond it). */
   private rowAt(offset: number): number {
-    const tops = this.offsets();
     const n = this.all.length;
-    let low = 0;
-    let high = n;
-    // The last row whose top is at or above the point.
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (tops[mid] <= offset) {
-        low = mid;
-      } else {
-        high = mid - 1;
-      }
-    }
-    return Math.min(low, Math.max(n - 1, 0));
+    return Math.min(this.offsets().rowAt(offset, this.estimate()), Math.max(n - 1, 0));
   }
 
-  private offsets(): Float64Array {
+  /** The known heights of the list's rows, by place: looked up once for a new or changed list. */
+  private offsets(): RowOffsets {
     if (this.tops === null) {
       const n = this.all.length;
-      const tops = new Float64Array(n + 1);
-      const guess = this.estimate();
+      const tops = new RowOffsets(n);
       for (let i = 0; i < n; i += 1) {
-        tops[i + 1] = tops[i] + (this.heights.get(this.keyOf(this.all[i])) ?? guess);
+        const height = this.heights.get(this.keyOf(this.all[i]));
+        if (height !== undefined) {
+          tops.set(i, height);
+        }
       }
       this.tops = tops;
     }
@@ -202,14 +195,7 @@ export class ListWindow<T> implements DrawnRows {
 
   /** The height taken for a row not measured yet: the average of those measured. */
   private estimate(): number {
-    if (this.heights.size === 0) {
-      return GUESSED_HEIGHT;
-    }
-    let sum = 0;
-    for (const height of this.heights.values()) {
-      sum += height;
-    }
-    return sum / this.heights.size;
+    return this.heights.size === 0 ? GUESSED_HEIGHT : this.measuredSum / this.heights.size;
   }
 
   private draw(start: number, end: number): void {
@@ -220,9 +206,79 @@ export class ListWindow<T> implements DrawnRows {
   }
 
   private space(): void {
-    const tops = this.offsets();
-    this.before = tops[this.start];
-    this.after = tops[this.all.length] - tops[this.end];
+    this.before = this.offsetOf(this.start);
+    this.after = this.offsetOf(this.all.length) - this.offsetOf(this.end);
+  }
+}
+
+/**
+ * The tops of a list's rows when only some heights are known and the rest are taken at a guess
+ * that changes as more are measured. The known heights and how many there are sit in two
+ * running-sum trees over the rows' places, so that a height measured, a row's top and the row at
+ * a point each cost a few steps (not a walk over the whole list, and nothing new to collect as
+ * garbage), however long the list: a fling past thousands of rows measures new cards every frame.
+ */
+export class RowOffsets {
+  /** The known heights, one per place (0 when not known). */
+  private readonly heights: Float64Array;
+  /** Running sums over the places: of the known heights, and of how many are known. */
+  private readonly sums: Float64Array;
+  private readonly counts: Int32Array;
+  /** The largest power of two not above the number of rows: where a search down the trees starts. */
+  private readonly highest: number;
+
+  constructor(readonly length: number) {
+    this.heights = new Float64Array(length);
+    this.sums = new Float64Array(length + 1);
+    this.counts = new Int32Array(length + 1);
+    let highest = 1;
+    while (highest * 2 <= length) {
+      highest *= 2;
+    }
+    this.highest = length === 0 ? 0 : highest;
+  }
+
+  /** The row at `index` is `height` high (a height of 0 or less is not taken). */
+  set(index: number, height: number): void {
+    if (index < 0 || index >= this.length || !(height > 0)) {
+      return;
+    }
+    const known = this.heights[index];
+    const more = known > 0 ? 0 : 1;
+    const delta = height - known;
+    this.heights[index] = height;
+    for (let i = index + 1; i <= this.length; i += i & -i) {
+      this.sums[i] += delta;
+      this.counts[i] += more;
+    }
+  }
+
+  /** The top of the row at `index` (or, at `length`, the height of the whole list), rows not known taken at `guess`. */
+  top(index: number, guess: number): number {
+    let sum = 0;
+    let count = 0;
+    for (let i = Math.min(Math.max(index, 0), this.length); i > 0; i -= i & -i) {
+      sum += this.sums[i];
+      count += this.counts[i];
+    }
+    return sum + (Math.min(Math.max(index, 0), this.length) - count) * guess;
+  }
+
+  /** The last place (0 to `length`) whose top is at or above `offset`: 0 for a point above the list. */
+  rowAt(offset: number, guess: number): number {
+    let place = 0;
+    let reached = 0;
+    for (let step = this.highest; step > 0; step >>= 1) {
+      const next = place + step;
+      if (next <= this.length) {
+        const top = reached + this.sums[next] + (step - this.counts[next]) * guess;
+        if (top <= offset) {
+          place = next;
+          reached = top;
+        }
+      }
+    }
+    return place;
   }
 }
 
